@@ -1,0 +1,14 @@
+import { ApiError } from '../kit';
+
+/** Turns a failure into a text for the rider; a 401 also runs `signOut`. */
+export function errorText(failure: unknown, signOut: () => void): string {
+  if (failure instanceof ApiError && failure.status === 401) {
+    signOut();
+    return 'Please sign in again.';
+  }
+  const message =
+    typeof failure === 'object' && failure !== null
+      ? (failure as { message?: unknown }).message
+      : undefined;
+  return typeof message === 'string' && message !== '' ? message : 'Something went wrong';
+}

@@ -1,0 +1,1 @@
+export const identity = { name: 'LorvaneRider', displayName: 'Kestrova Rider' } as const;

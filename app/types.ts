@@ -1,0 +1,64 @@
+import type { ApiClient } from '../kit';
+import type { Order } from '../screens/order';
+
+export type User = {
+  name: string;
+  phone: string;
+  email?: string | null;
+  role: string;
+  [extra: string]: unknown;
+};
+
+/** The server's sign-in answer, kept whole: unknown members travel with it. */
+export type Session = {
+  token: string;
+  user: User;
+  [extra: string]: unknown;
+};
+
+export type TabName = 'jobs' | 'today' | 'me';
+export type RouteName = TabName | 'job';
+
+export type Route = { name: RouteName | (string & {}); orderId?: number };
+
+export type ProfileStatus = 'not_submitted' | 'pending' | 'approved' | 'rejected' | 'suspended';
+
+export type RiderProfile = {
+  status: ProfileStatus | (string & {});
+  online: boolean;
+  note?: string | null;
+  name: string;
+  vehicle_number?: string | null;
+  licence_number?: string | null;
+};
+
+export type SharingState = 'off' | 'starting' | 'on' | 'denied' | 'error';
+
+export type RiderContext = {
+  ready: boolean;
+  client: ApiClient;
+  apiBase: string;
+  setApiBase: (address?: string | null) => void;
+  session: Session | null;
+  signIn: (session: Session) => void;
+  updateUser: (user: User) => void;
+  signOut: () => void;
+  /** null until the first profile fetch has answered */
+  profile: RiderProfile | null;
+  setProfile: (profile: RiderProfile) => void;
+  reloadProfile: () => Promise<void>;
+  /** null until the first successful job-list fetch */
+  orders: Order[] | null;
+  ordersError: string;
+  reloadOrders: () => Promise<void>;
+  replaceOrder: (order: Order) => void;
+  markSeen: (ids: number[]) => void;
+  route: Route;
+  tab: TabName;
+  canGoBack: boolean;
+  push: (route: Route) => void;
+  back: () => void;
+  openTab: (tab: TabName) => void;
+  handleError: (failure: unknown) => string;
+  sharing: SharingState;
+};

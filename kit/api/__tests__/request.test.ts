@@ -1,0 +1,218 @@
+import { createClient } from '..';
+import { REQUEST_TIMEOUT_MS } from '../request';
+
+type Reply = { status: number; body?: string };
+
+function mockFetch(reply: Reply | Error) {
+  const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => {
+    if (reply instanceof Error) throw reply;
+    return new Response(reply.body ?? null, { status: reply.status });
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+const BASE = 'http://rider.test:8000';
+
+describe('request headers and sign-in', () => {
+  it.each([
+    ['a GET without body', () => createClient(BASE).zones(), { Accept: 'application/json' }],
+    [
+      'a call with a body',
+      () => createClient(BASE).login('9876500001', 'pw'),
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+    ],
+    [
+      'a signed-in GET',
+      () => createClient(BASE, () => 'tok').myOrders(),
+      { Accept: 'application/json', Authorization: 'Bearer tok' },
+    ],
+    [
+      'an explicit token over the token source',
+      () => createClient(BASE, () => 'source').verifyEmail('a@b.in', '123456', 'given'),
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer given',
+      },
+    ],
+  ])('%s sends exactly its headers', async (_name, call, headers) => {
+    const fetchMock = mockFetch({ status: 200, body: '{}' });
+    await call();
+    expect(fetchMock.mock.calls[0]?.[1].headers).toEqual(headers);
+  });
+
+  it.each([
+    ['none', () => null],
+    ['an empty text', () => ''],
+  ])('a signed-in call whose token source gives %s sends nothing', async (_name, source) => {
+    const fetchMock = mockFetch({ status: 200, body: '[]' });
+    const call = createClient(BASE, source).myOrders();
+    await expect(call).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 401,
+      message: 'Please sign in first.',
+    });
+    await expect(call).rejects.toMatchObject({ name: 'ApiError', status: 401 });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('reads the token source when each request starts', async () => {
+    let token = 'first';
+    const fetchMock = mockFetch({ status: 200, body: '{}' });
+    const client = createClient(BASE, () => token);
+    await client.me();
+    token = 'second';
+    await client.me();
+    expect(
+      fetchMock.mock.calls.map(c => (c[1].headers as Record<string, string>).Authorization),
+    ).toEqual(['Bearer first', 'Bearer second']);
+  });
+});
+
+describe('client fields', () => {
+  it.each([
+    ['http://a.test', 'http://a.test'],
+    ['http://a.test/', 'http://a.test'],
+    ['http://a.test///', 'http://a.test'],
+  ])('base %s becomes %s and paths are appended directly', async (base, expected) => {
+    const fetchMock = mockFetch({ status: 200, body: '[]' });
+    const client = createClient(base);
+    expect(client.baseUrl).toBe(expected);
+    await client.zones();
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${expected}/v1/zones`);
+  });
+
+  it('gives media addresses and store addresses', () => {
+    const client = createClient('http://a.test/', undefined, { storeUrl: 'https://shop.test//' });
+    expect(client.mediaUrl('/media/1.jpg')).toBe('http://a.test/media/1.jpg');
+    expect(client.mediaUrl('')).toBeNull();
+    expect(client.mediaUrl(undefined)).toBeNull();
+    expect(client.storeUrl).toBe('https://shop.test');
+  });
+});
+
+describe('replies', () => {
+  it.each<[string, Reply, unknown]>([
+    ['a JSON body', { status: 200, body: '{"ok":true}' }, { ok: true }],
+    ['a 204 without body', { status: 204 }, null],
+    ['an empty 200', { status: 200, body: '' }, null],
+    ['an HTML 200', { status: 200, body: '<html>hi</html>' }, null],
+  ])('%s gives the parsed body or none', async (_name, reply, expected) => {
+    mockFetch(reply);
+    await expect(createClient(BASE).settings()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a text detail', { status: 400, body: '{"detail":"Wrong code"}' }, 'Wrong code'],
+    ['an empty text detail', { status: 400, body: '{"detail":""}' }, ''],
+    [
+      'a 401 with a text detail',
+      { status: 401, body: '{"detail":"Bad password"}' },
+      'Bad password',
+    ],
+    ['a 401 without body', { status: 401 }, 'Please sign in again.'],
+    [
+      'a FORBIDDEN code',
+      { status: 403, body: '{"detail":{"code":"FORBIDDEN"}}' },
+      'Your account cannot do that.',
+    ],
+    [
+      'an object message over its code',
+      { status: 403, body: '{"detail":{"message":"Riders only","code":"FORBIDDEN"}}' },
+      'Riders only',
+    ],
+    [
+      'an unknown code',
+      { status: 403, body: '{"detail":{"code":"OTHER"}}' },
+      'Something went wrong (403).',
+    ],
+    [
+      'a list of field messages',
+      {
+        status: 422,
+        body: '{"detail":[{"msg":"Phone is required"},{"loc":1},{"msg":"Too short"}]}',
+      },
+      'Phone is required. Too short',
+    ],
+    [
+      'a list without texts',
+      { status: 422, body: '{"detail":[{"msg":5},"x",null]}' },
+      'Something went wrong (422).',
+    ],
+    [
+      'a list without texts on 401',
+      { status: 401, body: '{"detail":[{}]}' },
+      'Please sign in again.',
+    ],
+    [
+      'a detail of another kind',
+      { status: 409, body: '{"detail":42}' },
+      'Something went wrong (409).',
+    ],
+    [
+      'an HTML 500',
+      { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      'Something went wrong (500).',
+    ],
+    ['a JSON list body', { status: 502, body: '[1,2]' }, 'Something went wrong (502).'],
+  ])('%s gives its message', async (_name, reply, message) => {
+    mockFetch(reply);
+    await expect(createClient(BASE).settings()).rejects.toMatchObject({
+      name: 'ApiError',
+      status: reply.status,
+      message,
+    });
+  });
+});
+
+describe('no reply', () => {
+  const unreachable = `Cannot reach Kestrova at ${BASE}. Check your internet, or that the server is running.`;
+
+  it('a transport failure gives status 0 naming the base address', async () => {
+    mockFetch(new TypeError('Network request failed'));
+    await expect(createClient(`${BASE}/`).zones()).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 0,
+      message: unreachable,
+    });
+  });
+
+  it('a server that never answers fails after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ) as unknown as typeof fetch;
+      const call = createClient(BASE).zones();
+      const outcome = expect(call).rejects.toMatchObject({
+        name: 'ApiError',
+        status: 0,
+        message: unreachable,
+      });
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      let settled = false;
+      call.catch(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failure while reading the body passes on as it is', async () => {
+    const broken = new Error('stream broke');
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () => {
+        throw broken;
+      },
+    })) as unknown as typeof fetch;
+    await expect(createClient(BASE).zones()).rejects.toBe(broken);
+  });
+});

@@ -1,0 +1,45 @@
+/** The one error every failed server call raises; `message` is fit to show to the rider. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    // Keeps `instanceof` working where Error subclasses are compiled to functions.
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Turns a failed reply's status and parsed body into a text for the rider. */
+export function messageFrom(status: number, body: unknown): string {
+  const detail = isRecord(body) ? body.detail : undefined;
+  if (typeof detail === 'string') {
+    return detail;
+  }
+  if (isRecord(detail)) {
+    if (typeof detail.message === 'string') {
+      return detail.message;
+    }
+    if (detail.code === 'FORBIDDEN') {
+      return 'Your account cannot do that.';
+    }
+  }
+  if (Array.isArray(detail)) {
+    const joined = detail
+      .map(item => (isRecord(item) && typeof item.msg === 'string' ? item.msg : ''))
+      .filter(text => text !== '')
+      .join('. ');
+    if (joined !== '') {
+      return joined;
+    }
+  }
+  if (status === 401) {
+    return 'Please sign in again.';
+  }
+  return `Something went wrong (${status}).`;
+}

@@ -1,0 +1,5 @@
+export { createClient, getToken, type ApiClient, type ClientOptions } from './client';
+export { ApiError, messageFrom } from './errors';
+export { DEFAULT_BASE, LIVE_BASE, DEV_BASE, DEFAULT_STORE, LIVE_STORE, DEV_STORE } from './base';
+export { REQUEST_TIMEOUT_MS, type RequestOptions, type TokenSource } from './request';
+export { catalogQuery, type CatalogQuery, type Json } from './endpoints';
