@@ -1,3 +1,6 @@
+// Build settings are not part of the kit's entry; the map host is one of them.
+import { BUILD } from '../kit/config';
+
 /** One line of the goods in the bag. */
 export type OrderItem = {
   product_id: number | string;
@@ -29,3 +32,79 @@ export type Order = {
   delivered_at?: string | null;
   cancel_reason?: string | null;
 };
+
+/** The statuses of a job still on the road, in the order the rider meets them. */
+export const ACTIVE = ['rider_assigned', 'picked_up'] as const;
+
+const FINISHED = ['delivered', 'delivery_failed'];
+
+// A Map, so that a status such as "constructor" finds no inherited member.
+const STEP_LABELS = new Map([
+  ['rider_assigned', 'Go to the shop'],
+  ['picked_up', 'Take it to the customer'],
+  ['delivered', 'Delivered'],
+  ['delivery_failed', 'Could not deliver'],
+]);
+
+// The rider's town, so that a bare locality name finds the right place.
+const TOWN = ', Lorvane, Panchkula, Haryana';
+
+export function isActive(order: Order): boolean {
+  return (ACTIVE as readonly string[]).includes(order.status);
+}
+
+export function isCash(order: Order): boolean {
+  return order.payment_method === 'cod' || order.payment_method === 'cash';
+}
+
+/** The paise to take at the door. */
+export function toCollect(order: Order): number {
+  return isCash(order) ? order.total_paise : 0;
+}
+
+/** The cash the rider holds from delivered jobs; a reported 0 stays 0. */
+export function cashInHand(orders: Order[]): number {
+  return orders
+    .filter(order => order.status === 'delivered' && isCash(order))
+    .reduce((sum, order) => sum + (order.cash_collected_paise ?? order.total_paise), 0);
+}
+
+function moment(text: string | null | undefined): Date | null {
+  if (!text) {
+    return null;
+  }
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The jobs finished on the phone's current calendar day (not within the last 24 hours). */
+export function finishedToday(orders: Order[], now: Date = new Date()): Order[] {
+  return orders.filter(order => {
+    if (!FINISHED.includes(order.status)) {
+      return false;
+    }
+    const finished = moment(order.delivered_at || order.created_at);
+    return (
+      finished !== null &&
+      finished.getFullYear() === now.getFullYear() &&
+      finished.getMonth() === now.getMonth() &&
+      finished.getDate() === now.getDate()
+    );
+  });
+}
+
+export function stepLabel(status: string): string {
+  return STEP_LABELS.get(status) ?? status.replace(/_/g, ' ');
+}
+
+/** The local time of day of a date-time text, or "" when it cannot be read. */
+export function when(text: string | null | undefined): string {
+  const date = moment(text);
+  return date ? date.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' }) : '';
+}
+
+/** A map search for a place in the rider's town. */
+export function mapsUrl(place: string): string {
+  const base = BUILD.googleMapsBase.replace(/\/+$/, '');
+  return `${base}/maps/search/?api=1&query=${encodeURIComponent(place + TOWN)}`;
+}

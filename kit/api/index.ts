@@ -3,3 +3,14 @@ export { ApiError, messageFrom } from './errors';
 export { DEFAULT_BASE, LIVE_BASE, DEV_BASE, DEFAULT_STORE, LIVE_STORE, DEV_STORE } from './base';
 export { REQUEST_TIMEOUT_MS, type RequestOptions, type TokenSource } from './request';
 export { catalogQuery, type CatalogQuery, type Json } from './endpoints';
+export { rupees } from './money';
+export {
+  APP_SCHEME,
+  storeUrlFrom,
+  payPageUrl,
+  parseAppLink,
+  productLink,
+  shopLink,
+  type AppLink,
+  type PaymentRecord,
+} from './links';
