@@ -1,31 +1,45 @@
-import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { createClient } from '../kit';
+import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
 import { errorText } from './handleError';
+import { APP_ID, usePush } from './usePush';
+import { useInFront } from './useInFront';
+import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
+import { useSharing } from './useSharing';
 import { useStack } from './useStack';
-import type { Order } from '../screens/order';
-import type { RiderContext, RiderProfile, SharingState } from './types';
+import type { RiderContext, Session } from './types';
 
 /** The rider store: one record of the app's long-lived state, made of small hooks. */
 export function RiderProvider({ children }: { children?: ReactNode }) {
-  const [, setSeen] = useState<number[]>([]);
-  const settings = useSettings(setSeen);
-  const stack = useStack();
-  const [profile, setProfile] = useState<RiderProfile | null>(null);
-  const [orders] = useState<Order[] | null>(null);
-  const sharing: SharingState = 'off';
-
+  const sessionGeneration = useRef(0);
+  const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
+  const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids));
+  const { ready, apiBase, client, session, sessionRef, setApiBase, updateUser } = settings;
   const { endSession, signIn: startSession } = settings;
-  const { resetStack } = stack;
+  const stack = useStack();
+  const { resetStack, replaceStack } = stack;
+  const inFront = useInFront();
 
+  const resetRef = useRef<() => void>(() => {});
   const signOut = useCallback(() => {
-    endSession();
-    setProfile(null);
+    const ended = endSession();
+    if (ended) {
+      // Removes this phone's push token with the token of the session that is ending.
+      stopPush(
+        createClient(apiBase, () => ended.token),
+        APP_ID,
+      );
+      sessionGeneration.current += 1;
+    }
+    resetRef.current();
     resetStack();
-  }, [endSession, resetStack]);
+  }, [endSession, apiBase, resetStack]);
 
-  const signIn = useCallback<RiderContext['signIn']>(
-    next => {
+  const signIn = useCallback(
+    (next: Session) => {
+      sessionGeneration.current += 1;
       startSession(next);
       resetStack();
     },
@@ -34,37 +48,84 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
 
   const handleError = useCallback((failure: unknown) => errorText(failure, signOut), [signOut]);
 
-  const noop = useCallback(() => {}, []);
-  const noopAsync = useCallback(async () => {}, []);
+  const refresh = useRefresh({ session, sessionRef, sessionGeneration, client, handleError });
+  refreshRef.current = refresh;
+  resetRef.current = refresh.resetRefresh;
+  const { profile, profileError, orders, ordersError } = refresh;
+  const { reloadProfile, reloadOrders, replaceOrder, setProfile, markSeen } = refresh;
 
+  const sharing = useSharing({
+    wanted: session !== null && profile?.online === true,
+    inFront,
+    client,
+    handleError,
+  });
+
+  usePush({
+    active: ready && session !== null,
+    session,
+    client,
+    reloadOrders,
+    reloadProfile,
+    setStack: replaceStack,
+  });
+
+  const { route, tab, canGoBack, push, back, openTab } = stack;
   const value = useMemo<RiderContext>(
     () => ({
-      ready: settings.ready,
-      client: settings.client,
-      apiBase: settings.apiBase,
-      setApiBase: settings.setApiBase,
-      session: settings.session,
+      ready,
+      client,
+      apiBase,
+      setApiBase,
+      session,
       signIn,
-      updateUser: settings.updateUser,
+      updateUser,
       signOut,
       profile,
       setProfile,
-      reloadProfile: noopAsync,
+      reloadProfile,
       orders,
-      ordersError: '',
-      reloadOrders: noopAsync,
-      replaceOrder: noop,
-      markSeen: noop,
-      route: stack.route,
-      tab: stack.tab,
-      canGoBack: stack.canGoBack,
-      push: stack.push,
-      back: stack.back,
-      openTab: stack.openTab,
+      ordersError,
+      reloadOrders,
+      replaceOrder,
+      markSeen,
+      route,
+      tab,
+      canGoBack,
+      push,
+      back,
+      openTab,
       handleError,
       sharing,
+      profileError,
     }),
-    [settings, signIn, signOut, profile, orders, stack, handleError, sharing, noop, noopAsync],
+    [
+      ready,
+      client,
+      apiBase,
+      setApiBase,
+      session,
+      signIn,
+      updateUser,
+      signOut,
+      profile,
+      setProfile,
+      reloadProfile,
+      orders,
+      ordersError,
+      reloadOrders,
+      replaceOrder,
+      markSeen,
+      route,
+      tab,
+      canGoBack,
+      push,
+      back,
+      openTab,
+      handleError,
+      sharing,
+      profileError,
+    ],
   );
 
   return <RiderStore.Provider value={value}>{children}</RiderStore.Provider>;

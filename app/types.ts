@@ -61,4 +61,6 @@ export type RiderContext = {
   openTab: (tab: TabName) => void;
   handleError: (failure: unknown) => string;
   sharing: SharingState;
+  /** Why the first profile fetch failed, while it is being retried; empty otherwise. */
+  profileError: string;
 };

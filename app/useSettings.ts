@@ -10,9 +10,12 @@ export function ignoreFailure(write: Promise<unknown>): void {
   write.catch(() => {});
 }
 
-/** Trims the address and its trailing slashes; an empty result counts as none. */
+/**
+ * Trims the address and its trailing slashes; an empty result counts as none. Spaces between
+ * trailing slashes go too, so an address of only spaces and slashes is none.
+ */
 export function cleanAddress(address?: string | null): string | null {
-  const cleaned = (address ?? '').trim().replace(/\/+$/, '');
+  const cleaned = (address ?? '').trim().replace(/[\s/]+$/, '');
   return cleaned === '' ? null : cleaned;
 }
 

@@ -31,6 +31,7 @@ export function useStack() {
   );
   const openTab = useCallback((tab: TabName) => setStack([{ name: tab }]), []);
   const resetStack = useCallback(() => setStack(ROOT), []);
+  const replaceStack = useCallback((next: Route[]) => setStack(next.length > 0 ? next : ROOT), []);
 
   useEffect(
     () =>
@@ -52,7 +53,7 @@ export function useStack() {
   const tab = tabOf(stack[0]);
   const canGoBack = stack.length > 1;
   return useMemo(
-    () => ({ route, tab, canGoBack, push, back, openTab, resetStack }),
-    [route, tab, canGoBack, push, back, openTab, resetStack],
+    () => ({ route, tab, canGoBack, push, back, openTab, resetStack, replaceStack }),
+    [route, tab, canGoBack, push, back, openTab, resetStack, replaceStack],
   );
 }

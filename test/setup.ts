@@ -12,3 +12,8 @@ jest.mock('react-native-keychain', () => ({
   setGenericPassword: jest.fn(async () => true),
   resetGenericPassword: jest.fn(async () => true),
 }));
+jest.mock('@react-native-community/geolocation', () => ({
+  getCurrentPosition: jest.fn(),
+  requestAuthorization: jest.fn(),
+  setRNConfiguration: jest.fn(),
+}));
