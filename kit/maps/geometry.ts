@@ -84,7 +84,8 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
  * text of the number, so that 1.0000005 rounds as written and not as its binary value.
  */
 export function fixed(x: number): number {
-  if (!Number.isFinite(x)) {
+  // From 1e15 on a double holds fewer than six decimals, so there is nothing to round.
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e15) {
     return x;
   }
   const [mantissa, exponent] = Math.abs(x).toExponential().split('e');

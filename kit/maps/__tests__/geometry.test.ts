@@ -113,6 +113,8 @@ describe('coordinates', () => {
     [-0.0000005, -0.000001],
     [0.00000049, 0],
     [76.9512, 76.9512],
+    [123456789.1234565, 123456789.123457],
+    [2e21, 2e21],
   ])('fixed(%d) is %d', (value, rounded) => {
     expect(fixed(value)).toBe(rounded);
   });
