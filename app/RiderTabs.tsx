@@ -1,37 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, space } from '../kit';
+import { TabBar, type Tab } from '../kit';
+import { isActive } from '../screens/order';
 import { useRider } from './context';
 import type { TabName } from './types';
 
-const TABS: { key: TabName; label: string }[] = [
-  { key: 'jobs', label: 'Jobs' },
-  { key: 'today', label: 'Today' },
-  { key: 'me', label: 'Me' },
-];
-
+/** The bottom tab bar, bound to the store; the jobs tab counts the jobs still on the road. */
 export function RiderTabs() {
-  const { tab, openTab } = useRider();
-  return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {TABS.map(item => (
-        <Pressable
-          key={item.key}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: tab === item.key }}
-          onPress={() => openTab(item.key)}
-          style={styles.tab}
-        >
-          <Text style={{ color: tab === item.key ? colors.primaryDark : colors.muted }}>
-            {item.label}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
-  );
+  const { tab, openTab, orders } = useRider();
+  const tabs: Tab<TabName>[] = [
+    { key: 'jobs', label: 'Jobs', icon: 'bike', badge: orders?.filter(isActive).length ?? 0 },
+    { key: 'today', label: 'Today', icon: 'calendar-check' },
+    { key: 'me', label: 'Me', icon: 'user' },
+  ];
+  return <TabBar tabs={tabs} current={tab} onSelect={openTab} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: colors.card, paddingBottom: space.xs },
-  tab: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,18 +1,18 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors, font, space } from './theme';
+import { styles as kit } from './styles';
+import { colors, space } from './theme';
 
 /** A centred spinner with its label, announced politely when the label changes. */
 export function Loading({ label }: { label: string }) {
   return (
     <View style={styles.column} accessibilityLiveRegion="polite" aria-live="polite">
       <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={kit.muted}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
-  label: { fontSize: font.small, color: colors.muted, lineHeight: 20 },
 });

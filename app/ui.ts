@@ -1,0 +1,27 @@
+// The kit's controls and theme values that the rider screens use, passed on unchanged.
+export {
+  Badge,
+  BillRow,
+  BottomSheet,
+  Button,
+  Card,
+  Chip,
+  Empty,
+  ErrorView,
+  Field,
+  Icon,
+  IconButton,
+  ListRow,
+  Loading,
+  Notice,
+  SectionTitle,
+  SkeletonCards,
+  StateIcon,
+  StickyBar,
+  colors,
+  radius,
+  space,
+  styles,
+} from '../kit';
+export { Header } from './Header';
+export { RiderTabs } from './RiderTabs';

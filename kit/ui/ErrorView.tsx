@@ -1,0 +1,26 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { Button } from './Button';
+import { stateStyles } from './Empty';
+import { StateIcon } from './StateIcon';
+import { styles as kit } from './styles';
+
+export type ErrorViewProps = { message: string; onRetry?: () => unknown };
+
+/** The centred view of a load that failed, with a retry when the owner offers one. */
+export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  return (
+    <View style={stateStyles.column}>
+      <StateIcon icon="wifi-off" tone="danger" />
+      <Text style={stateStyles.title} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Text style={[kit.muted, stateStyles.centred]}>{message}</Text>
+      {onRetry ? (
+        <View style={stateStyles.action}>
+          <Button label="Try again" kind="secondary" icon="reorder" onPress={onRetry} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

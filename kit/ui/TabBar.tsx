@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CountBadge } from './CountBadge';
+import { Icon, type IconName } from './icons';
+import { colors, radius, shadow, space } from './theme';
+
+export type Tab<K extends string = string> = {
+  key: K;
+  label: string;
+  icon: IconName;
+  badge?: number;
+};
+
+export type TabBarProps<K extends string> = {
+  tabs: readonly Tab<K>[];
+  current: K;
+  onSelect: (key: K) => void;
+};
+
+/** The bottom tab bar; pressing the selected tab reports it again. */
+export function TabBar<K extends string>({ tabs, current, onSelect }: TabBarProps<K>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, space.xs) }]}
+      accessibilityRole="tablist"
+    >
+      {tabs.map(tab => {
+        const selected = tab.key === current;
+        const badge = tab.badge ?? 0;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={badge ? `${tab.label}, ${badge}` : tab.label}
+            onPress={() => onSelect(tab.key)}
+            style={styles.tab}
+          >
+            <View style={[styles.pill, selected && styles.pillOn]}>
+              <Icon
+                name={tab.icon}
+                size={22}
+                color={selected ? colors.primary : colors.muted}
+                strokeWidth={selected ? 2.4 : 2}
+              />
+              <CountBadge count={badge} style={styles.badge} />
+            </View>
+            <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    paddingTop: 6,
+    ...shadow.bar,
+  },
+  tab: { flex: 1, minHeight: 60, alignItems: 'center' },
+  pill: {
+    width: 60,
+    height: 32,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillOn: { backgroundColor: colors.primarySoft },
+  badge: { position: 'absolute', top: -4, right: 6 },
+  label: { marginTop: 3, fontSize: 12, fontWeight: '600', color: colors.muted },
+  labelOn: { color: colors.primaryDark, fontWeight: '800' },
+});

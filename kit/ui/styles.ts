@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+import { colors, font, radius, shadow, space } from './theme';
+
+/** The kit's shared styles: the look of its controls, and the entries screens apply directly. */
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
+  h2: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.muted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+    marginTop: space.lg,
+    marginBottom: space.sm,
+  },
+  body: { fontSize: font.body, color: colors.ink, lineHeight: 22 },
+  muted: { fontSize: font.small, color: colors.muted, lineHeight: 20 },
+  strong: { fontWeight: '700' },
+  price: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  label: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 6 },
+  link: { color: colors.link, fontWeight: '700', fontSize: 15 },
+  input: {
+    minHeight: 52,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    fontSize: 16,
+    color: colors.ink,
+    paddingHorizontal: space.md,
+  },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    padding: space.lg,
+    marginBottom: space.md,
+    ...shadow.card,
+  },
+  cardPressed: { backgroundColor: colors.primarySoft },
+  add: {
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.sm,
+    minHeight: 44,
+    minWidth: 84,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
+  addText: { color: colors.primaryDark, fontWeight: '800', fontSize: 15 },
+  buttonOff: { opacity: 0.45 },
+});
