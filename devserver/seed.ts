@@ -1,0 +1,341 @@
+import { hashPassword } from './crypto';
+import type { DB } from './db';
+import { startOfDay } from './time';
+
+export const DEFAULT_DEMO_PASSWORD = 'kestrova-demo';
+
+type SeedUser = {
+  name: string;
+  phone: string;
+  email: string;
+  role: 'rider' | 'customer' | 'vendor';
+  rider?: { status: string; note?: string; vehicle?: string; licence?: string };
+};
+
+export const SEED_USERS: readonly SeedUser[] = [
+  {
+    name: 'Arjun Singh',
+    phone: '9876500001',
+    email: 'arjun@example.com',
+    role: 'rider',
+    rider: { status: 'approved', vehicle: 'HR03AB1234', licence: 'HR0320190012345' },
+  },
+  {
+    name: 'Meera Rani',
+    phone: '9876500002',
+    email: 'meera@example.com',
+    role: 'rider',
+    rider: { status: 'pending', vehicle: 'HR03CD5678', licence: 'HR0320210067890' },
+  },
+  {
+    name: 'Kabir Das',
+    phone: '9876500003',
+    email: 'kabir@example.com',
+    role: 'rider',
+    rider: { status: 'not_submitted' },
+  },
+  {
+    name: 'Ravi Kumar',
+    phone: '9876500004',
+    email: 'ravi@example.com',
+    role: 'rider',
+    rider: {
+      status: 'suspended',
+      note: 'Cash from two jobs was not handed in. Call the desk to talk it over.',
+      vehicle: 'HR03EF9012',
+      licence: 'HR0320180034567',
+    },
+  },
+  { name: 'Asha Verma', phone: '9876500009', email: 'asha@example.com', role: 'customer' },
+  { name: 'Gurpreet Kaur', phone: '9876500010', email: 'gurpreet@example.com', role: 'vendor' },
+];
+
+const SETTINGS: Record<string, string> = {
+  app_name: 'Kestrova',
+  customer_intro: 'Order from the shops of your town and have it at your door the same day.',
+  rider_intro: 'Deliver for the shops of your town and get paid for every drop.',
+  vendor_intro: 'Sell to the whole town and the villages around it, without a shop front.',
+  section_open: 'Open now',
+  section_villages: 'Villages',
+  section_later: 'Opening later',
+};
+
+/** Products the desk's new jobs are filled from: id, name, price in paise. */
+export const PRODUCTS: readonly [number, string, number][] = [
+  [501, 'Aashirvaad atta 5 kg', 26500],
+  [502, 'Toor dal 1 kg', 16500],
+  [503, 'Amul butter 500 g', 28500],
+  [504, 'Tata salt 1 kg', 2800],
+  [505, 'Paracetamol 500 mg, 15 tablets', 3500],
+  [506, 'Cough syrup 100 ml', 11850],
+  [507, 'Fortune mustard oil 1 l', 18500],
+  [508, 'Parle-G biscuits, family pack', 5000],
+];
+
+/** Fills an empty database with the demo world, relative to `now` so that "today" is today. */
+export async function seed(db: DB, password: string, now: number): Promise<void> {
+  fill(db, await seedHashes(password), now);
+}
+
+/** Wipes every row and seeds again, in one transaction. */
+export async function reseed(db: DB, password: string, now: number): Promise<void> {
+  const hashes = await seedHashes(password);
+  db.transaction(() => {
+    TABLES.forEach(table => db.prepare(`DELETE FROM ${table}`).run());
+    fill(db, hashes, now);
+  })();
+}
+
+function seedHashes(password: string): Promise<string[]> {
+  return Promise.all(SEED_USERS.map(() => hashPassword(password)));
+}
+
+function fill(db: DB, hashes: string[], now: number): void {
+  const min = 60_000;
+  // The finished jobs must fall on today's date even right after midnight.
+  const finished = (ago: number) => Math.max(startOfDay(now) + min, now - ago * min);
+
+  db.transaction(() => {
+    const userIds = new Map<string, number>();
+    const addUser = db.prepare(
+      'INSERT INTO users (name, phone, email, role, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const addRider = db.prepare(
+      `INSERT INTO rider_profiles (user_id, status, online, note, vehicle_number, licence_number, updated_at)
+       VALUES (?, ?, 0, ?, ?, ?, ?)`,
+    );
+    SEED_USERS.forEach((user, index) => {
+      const id = Number(
+        addUser.run(user.name, user.phone, user.email, user.role, hashes[index], now)
+          .lastInsertRowid,
+      );
+      userIds.set(user.phone, id);
+      if (user.rider) {
+        const r = user.rider;
+        addRider.run(id, r.status, r.note ?? '', r.vehicle ?? null, r.licence ?? null, now);
+      }
+    });
+
+    const addSetting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
+    Object.entries(SETTINGS).forEach(([key, value]) => addSetting.run(key, value));
+
+    const addZone = db.prepare(
+      `INSERT INTO zones (id, slug, name, status, district, state, summary,
+         town_delivery_fee_paise, village_delivery_fee_paise, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    addZone.run(
+      1,
+      'lorvane',
+      'Lorvane',
+      'active',
+      'Panchkula',
+      'Haryana',
+      'Groceries, medicines and daily needs from the shops of Lorvane, delivered the same day.',
+      2000,
+      3500,
+      1,
+    );
+    addZone.run(
+      2,
+      'barwala',
+      'Barwala',
+      'planned',
+      'Panchkula',
+      'Haryana',
+      'The shops of Barwala and its villages, opening after Lorvane.',
+      2500,
+      4000,
+      2,
+    );
+
+    const addLocality = db.prepare(
+      'INSERT INTO localities (id, zone_id, name, kind, delivers, position) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const localities: [number, number, string, string, number][] = [
+      [1, 1, 'Main Bazar', 'town', 1],
+      [2, 1, 'Old Town', 'town', 1],
+      [3, 1, 'Bhoj Majri', 'village', 1],
+      [4, 1, 'Kheri', 'village', 1],
+      [5, 1, 'Rampur Siwal', 'village', 1],
+      [6, 1, 'Tibbi', 'village', 0],
+      [7, 1, 'Dhamala', 'village', 0],
+      [8, 2, 'Barwala town', 'town', 0],
+      [9, 2, 'Raipur Rani', 'village', 0],
+    ];
+    localities.forEach(([id, zone, name, kind, delivers], position) =>
+      addLocality.run(id, zone, name, kind, delivers, position),
+    );
+
+    const addShop = db.prepare(
+      'INSERT INTO shops (id, zone_id, locality_id, name, phone, lat, lng) VALUES (?, 1, ?, ?, ?, ?, ?)',
+    );
+    addShop.run(1, 1, 'Lorvane Kirana', '9876511001', 30.6236, 76.9507);
+    addShop.run(2, 2, 'Sharma Medicos', '9876511002', 30.6219, 76.953);
+    addShop.run(3, 1, 'Kaur General Store', '9876511003', null, null);
+
+    const addOrder = db.prepare(
+      `INSERT INTO orders (id, shop_id, customer_id, rider_id, status, payment_method, payment_status,
+         total_paise, cash_collected_paise, delivery_locality_id, drop_lat, drop_lng, landmark,
+         customer_phone, note, created_at, picked_up_at, delivered_at, cancel_reason)
+       VALUES (@id, @shop, @customer, @rider, @status, @method, @paid, @total, @cash, @locality,
+         @dropLat, @dropLng, @landmark, @phone, @note, @created, @picked, @finished, @reason)`,
+    );
+    const addItem = db.prepare(
+      'INSERT INTO order_items (order_id, position, product_id, qty, name) VALUES (?, ?, ?, ?, ?)',
+    );
+    const asha = userIds.get('9876500009');
+    const arjun = userIds.get('9876500001');
+    const base: Record<string, unknown> = {
+      customer: asha,
+      rider: arjun,
+      paid: null,
+      cash: null,
+      dropLat: null,
+      dropLng: null,
+      landmark: null,
+      phone: '9876500009',
+      note: null,
+      picked: null,
+      finished: null,
+      reason: null,
+    };
+    const orders: ({ id: number; items: [number, number][] } & Record<string, unknown>)[] = [
+      {
+        id: 101,
+        shop: 1,
+        status: 'rider_assigned',
+        method: 'cod',
+        total: 45000,
+        locality: 4,
+        dropLat: 30.6302,
+        dropLng: 76.9601,
+        landmark: 'Blue gate opposite the gurdwara',
+        note: 'Ring the bell twice.',
+        created: now - 25 * min,
+        items: [
+          [501, 1],
+          [502, 2],
+          [504, 1],
+        ],
+      },
+      {
+        id: 102,
+        shop: 2,
+        status: 'picked_up',
+        method: 'upi',
+        paid: 'paid',
+        total: 15350,
+        locality: 2,
+        dropLat: 30.6207,
+        dropLng: 76.9549,
+        landmark: 'Above the tailor shop',
+        created: now - 50 * min,
+        picked: now - 15 * min,
+        items: [
+          [505, 1],
+          [506, 1],
+        ],
+      },
+      {
+        id: 103,
+        shop: 1,
+        status: 'rider_assigned',
+        method: 'upi',
+        paid: 'pending',
+        total: 28500,
+        locality: 1,
+        dropLat: 30.6244,
+        dropLng: 76.9488,
+        landmark: 'Next to the State Bank ATM',
+        created: now - 10 * min,
+        items: [[503, 1]],
+      },
+      {
+        id: 104,
+        shop: 3,
+        status: 'rider_assigned',
+        method: 'cod',
+        total: 23500,
+        locality: 5,
+        created: now - 5 * min,
+        items: [
+          [507, 1],
+          [508, 1],
+        ],
+      },
+      {
+        id: 105,
+        shop: 1,
+        status: 'delivered',
+        method: 'cod',
+        total: 31000,
+        cash: 31000,
+        locality: 3,
+        dropLat: 30.6158,
+        dropLng: 76.9422,
+        landmark: 'House behind the water tank',
+        created: finished(150) - 40 * min,
+        picked: finished(150) - 20 * min,
+        finished: finished(150),
+        items: [
+          [502, 1],
+          [504, 1],
+          [501, 1],
+        ],
+      },
+      {
+        id: 106,
+        shop: 2,
+        status: 'delivery_failed',
+        method: 'cod',
+        total: 3500,
+        locality: 6,
+        landmark: 'Not provided',
+        created: finished(90) - 45 * min,
+        picked: finished(90) - 30 * min,
+        finished: finished(90),
+        reason: 'Nobody at home and the phone is switched off.',
+        items: [[505, 1]],
+      },
+      {
+        id: 107,
+        shop: 1,
+        rider: userIds.get('9876500004'),
+        status: 'delivered',
+        method: 'upi',
+        paid: 'paid',
+        total: 5000,
+        locality: 2,
+        created: now - 26 * 60 * min,
+        picked: now - 25.5 * 60 * min,
+        finished: now - 25 * 60 * min,
+        items: [[508, 1]],
+      },
+    ];
+    const names = new Map(PRODUCTS.map(([id, name]) => [id, name]));
+    orders.forEach(({ items, ...order }) => {
+      addOrder.run({ ...base, ...order });
+      items.forEach(([product, qty], position) =>
+        addItem.run(order.id, position, product, qty, names.get(product)),
+      );
+    });
+  })();
+}
+
+/** Every table, children first, for a reset to the seed. */
+const TABLES = [
+  'order_items',
+  'orders',
+  'shops',
+  'localities',
+  'zones',
+  'settings',
+  'push_tokens',
+  'rider_profiles',
+  'dev_mailbox',
+  'email_codes',
+  'login_failures',
+  'tokens',
+  'users',
+];

@@ -1,0 +1,93 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createApp } from './app';
+import { migrate, openDatabase } from './db';
+import { DEFAULT_DEMO_PASSWORD, seed } from './seed';
+import { systemClock, type Clock } from './time';
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  /** A file path, or ":memory:". */
+  dbPath?: string;
+  demoPassword?: string;
+  corsOrigins?: readonly string[];
+  /** Serve the desk routes under /dev/ even when listening beyond loopback. */
+  devRoutes?: boolean;
+  now?: Clock;
+  random?: () => number;
+  log?: (line: string) => void;
+};
+
+export type RunningServer = {
+  port: number;
+  host: string;
+  url: string;
+  dbPath: string;
+  seeded: boolean;
+  devRoutes: boolean;
+  close: () => Promise<void>;
+};
+
+export const DEFAULT_DB = join(__dirname, '..', '.data', 'kestrova.sqlite');
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const dbPath = options.dbPath ?? DEFAULT_DB;
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const now = options.now ?? systemClock;
+  const log = options.log ?? (line => console.log(line));
+  const devRoutes = isLoopback(host) || options.devRoutes === true;
+
+  const db = openDatabase(dbPath);
+  let seeded = false;
+  try {
+    if (migrate(db) === 0) {
+      await seed(db, demoPassword, now());
+      seeded = true;
+    }
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = createApp(
+    { db, now, log, demoPassword },
+    { corsOrigins: options.corsOrigins ?? [], devRoutes, random: options.random },
+  );
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const listening = serve({ fetch: app.fetch, port: options.port ?? 8000, hostname: host }, () =>
+      resolve(listening),
+    );
+    listening.once('error', reject);
+  }).catch(error => {
+    db.close();
+    throw error;
+  });
+
+  const port = (server.address() as AddressInfo).port;
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return {
+    port,
+    host,
+    url: `http://${shown}:${port}`,
+    dbPath,
+    seeded,
+    devRoutes,
+    close: () =>
+      new Promise<void>(resolve => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        // Keep-alive sockets would otherwise hold the close open.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
