@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ApiClient } from '../api';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { Field } from '../ui/Field';
+import { Notice } from '../ui/Notice';
+import { styles as kit } from '../ui/styles';
+import { space } from '../ui/theme';
+import { CodeField } from './CodeField';
+import { EMAIL_RE } from './email';
+import { EMAIL_INPUT } from './fields';
+import { message } from './message';
+import { TextLink } from './TextLink';
+import type { User } from './types';
+
+export type EmailCardProps = {
+  client: ApiClient;
+  user: User;
+  onUser: (user: User) => void;
+};
+
+/** Shows the account's address and adds or changes it, proving the new one by code. */
+export function EmailCard({ client, user, onUser }: EmailCardProps) {
+  const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [pending, setPending] = useState('');
+  const [code, setCode] = useState('');
+  const [notice, setNotice] = useState('');
+  const [confirmed, setConfirmed] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const hasEmail = Boolean(user.email);
+
+  const close = () => {
+    setOpen(false);
+    setTyped('');
+    setPending('');
+    setCode('');
+    setNotice('');
+  };
+
+  const start = () => {
+    setConfirmed('');
+    setOpen(true);
+  };
+
+  const submit = async () => {
+    setNotice('');
+    setBusy(true);
+    try {
+      if (!pending) {
+        const address = typed.trim().toLowerCase();
+        if (!EMAIL_RE.test(address)) {
+          setNotice('That email does not look right.');
+        } else {
+          await client.sendVerifyCode(address);
+          setPending(address);
+        }
+      } else if (code.length !== 6) {
+        setNotice('Enter the 6-digit code from the email.');
+      } else {
+        const updated = await client.verifyEmail<User>(pending, code);
+        onUser(updated);
+        setConfirmed(`${pending} is confirmed.`);
+        close();
+      }
+    } catch (failure) {
+      setNotice(message(failure, 'Something went wrong'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    setNotice('');
+    try {
+      await client.sendVerifyCode(pending);
+    } catch (failure) {
+      setNotice(message(failure, 'Could not send the code'));
+    }
+  };
+
+  return (
+    <Card>
+      <Text style={kit.label}>Email</Text>
+      {hasEmail ? (
+        <Text style={[kit.body, styles.value]}>{user.email}</Text>
+      ) : (
+        <Text style={[kit.muted, styles.value]}>
+          Not added. Add one for order updates by email and to reset your password.
+        </Text>
+      )}
+      {confirmed ? <Notice kind="ok" text={confirmed} /> : null}
+      {open ? (
+        <>
+          <Field
+            label={hasEmail ? 'New email address' : 'Email address'}
+            value={pending || typed}
+            onChangeText={setTyped}
+            editable={!pending}
+            {...EMAIL_INPUT}
+          />
+          {pending ? (
+            <CodeField email={pending} code={code} onCode={setCode} onResend={resend} />
+          ) : null}
+          {notice ? <Notice text={notice} /> : null}
+          <Button
+            label={pending ? 'Confirm email' : 'Email me a code'}
+            onPress={submit}
+            busy={busy}
+          />
+          <TextLink label="Cancel" onPress={close} />
+        </>
+      ) : (
+        <Button kind="secondary" label={hasEmail ? 'Change email' : 'Add email'} onPress={start} />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { marginBottom: space.md },
+});
