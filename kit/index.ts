@@ -77,3 +77,23 @@ export { StickyBar } from './ui/StickyBar';
 export { BottomSheet } from './ui/BottomSheet';
 export { BrandMark } from './ui/BrandMark';
 export type { BrandTone } from './ui/BrandMark';
+export {
+  LocationError,
+  DENIED_TEXT,
+  askLocationPermission,
+  hasLocationPermission,
+  currentPosition,
+  createLocator,
+} from './location';
+export type { PositionProvider } from './location';
+export { showAlert, AlertHost } from './ui/alert';
+export type { AlertButton } from './ui/alert';
+export {
+  EmailSignIn,
+  EmailCard,
+  EmailConfirm,
+  TextLink,
+  EMAIL_RE,
+  DeleteAccountCard,
+} from './account';
+export type { EmailSignInMode } from './account';
