@@ -1,1 +1,3 @@
-export { registerBackgroundHandler } from './push';
+export { startPush, stopPush, orderIdOf, registerBackgroundHandler } from './push';
+export type { PushHandlers, StopPush } from './push';
+export type { PushData } from './types';
