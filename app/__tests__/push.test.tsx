@@ -1,0 +1,99 @@
+import { act } from '@testing-library/react-native';
+import * as push from '../../kit/push';
+import type { PushHandlers } from '../../kit/push';
+import { arjun, profileOf } from '../../test/fixtures';
+import { fakeServer, type FakeServer } from '../../test/fakes/server';
+import { renderStore, settle } from '../../test/store';
+import type { FakeStore } from '../../test/fakes/storage';
+import { secureStore } from '../storage/secureStore';
+
+jest.mock('../storage/keyValue', () => ({
+  keyValue: require('../../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../storage/secureStore', () => ({
+  secureStore: require('../../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());
+jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeLocation());
+
+const startPush = push.startPush as jest.Mock;
+let server: FakeServer;
+
+beforeEach(() => {
+  (secureStore as FakeStore).data.clear();
+  startPush.mockClear();
+  server = fakeServer();
+  server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved') });
+  server.on('GET /v1/me/orders', { status: 200, body: [] });
+});
+
+async function signedIn() {
+  const rendered = await renderStore();
+  act(() => rendered.result.current.signIn(arjun));
+  await settle();
+  return rendered;
+}
+
+const handlers = (): PushHandlers => startPush.mock.calls.at(-1)![2];
+const counts = () => [server.count('GET /v1/me/orders'), server.count('GET /v1/me/rider-profile')];
+
+describe('push wiring', () => {
+  it('starts for the rider app only once ready and signed in', async () => {
+    const { result } = await renderStore();
+    expect(startPush).not.toHaveBeenCalled();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    expect(startPush).toHaveBeenCalledTimes(1);
+    expect(startPush.mock.calls[0]![0]).toBe(result.current.client);
+    expect(startPush.mock.calls[0]![1]).toBe('rider');
+  });
+
+  it.each([
+    ['an order id', { order_id: '42' }, [{ name: 'jobs' }, { name: 'job', orderId: 42 }]],
+    ['order 0', { order_id: '0' }, [{ name: 'jobs' }]],
+    ['no order id', {}, [{ name: 'jobs' }]],
+  ])('a tapped notification with %s opens its job and refreshes', async (_name, data, stack) => {
+    const { result } = await signedIn();
+    act(() => result.current.openTab('me'));
+    const before = counts();
+    await act(async () => handlers().onOpen(data));
+    await settle();
+    expect(result.current.route).toEqual(stack.at(-1));
+    expect(result.current.canGoBack).toBe(stack.length > 1);
+    expect(counts()).toEqual([before[0]! + 1, before[1]! + 1]);
+  });
+
+  it('a message in front refreshes jobs and profile and leaves the screen', async () => {
+    const { result } = await signedIn();
+    act(() => result.current.openTab('me'));
+    const before = counts();
+    await act(async () => handlers().onForeground({}));
+    await settle();
+    expect(counts()).toEqual([before[0]! + 1, before[1]! + 1]);
+    expect(result.current.route).toEqual({ name: 'me' });
+  });
+
+  it('restarts for a new account record and a new server address, and stops at sign-out', async () => {
+    const { result } = await signedIn();
+    const firstStop = (await startPush.mock.results[0]!.value) as jest.Mock;
+    act(() => result.current.updateUser({ ...arjun.user, email: 'new@example.com' }));
+    await settle();
+    act(() => result.current.setApiBase('http://other.test'));
+    await settle();
+    expect(startPush).toHaveBeenCalledTimes(3);
+    expect(startPush.mock.calls[2]![0].baseUrl).toBe('http://other.test');
+    firstStop.mockClear();
+    act(() => result.current.signOut());
+    expect(firstStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stop while the start is still running removes its subscriptions once it finishes', async () => {
+    let finish: (stop: () => void) => void = () => {};
+    startPush.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
+    const { result } = await signedIn();
+    act(() => result.current.signOut());
+    const stop = jest.fn();
+    await act(async () => finish(stop));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
