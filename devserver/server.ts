@@ -2,7 +2,7 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createApp } from './app';
-import { migrate, openDatabase } from './db';
+import { migrate, openDatabase, type DB } from './db';
 import { DEFAULT_DEMO_PASSWORD, seed } from './seed';
 import { systemClock, type Clock } from './time';
 
@@ -21,6 +21,8 @@ export type ServerOptions = {
 };
 
 export type RunningServer = {
+  /** The open database, for tests and tools that look at what a request left behind. */
+  db: DB;
   port: number;
   host: string;
   url: string;
@@ -78,6 +80,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     host,
     url: `http://${shown}:${port}`,
     dbPath,
+    db,
     seeded,
     devRoutes,
     close: () =>
