@@ -1,6 +1,7 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../kit';
 import { RiderProvider } from './RiderProvider';
 import { Shell } from './Shell';
 
@@ -11,6 +12,7 @@ export function App() {
       <RiderProvider>
         <Shell />
       </RiderProvider>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

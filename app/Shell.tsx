@@ -5,6 +5,7 @@ import { colors, KeyboardArea, Loading, useKeyboard } from '../kit';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useRider } from './context';
 import { CurrentScreen } from './CurrentScreen';
+import { LoadingDetails } from './LoadingDetails';
 import { RiderTabs } from './RiderTabs';
 
 /** Picks what fills the window: a loading view, the sign-in screen, or the rider's screens. */
@@ -20,7 +21,7 @@ export function Shell() {
   } else if (!session) {
     content = <LoginScreen />;
   } else if (!profile) {
-    content = <Loading label="Loading your details…" />;
+    content = <LoadingDetails />;
   } else {
     content = (
       <>

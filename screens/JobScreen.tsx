@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Header, styles } from '../app/ui';
 
 export function JobScreen({ orderId }: { orderId: number }) {
   return (
-    <View>
-      <Text accessibilityRole="header">Job #{orderId}</Text>
+    <View style={styles.screen}>
+      <Header title={`Job #${orderId}`} />
     </View>
   );
 }

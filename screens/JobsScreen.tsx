@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Header, styles } from '../app/ui';
 
 export function JobsScreen() {
   return (
-    <View>
-      <Text accessibilityRole="header">Jobs</Text>
+    <View style={styles.screen}>
+      <Header title="Jobs" large />
     </View>
   );
 }

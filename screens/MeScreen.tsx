@@ -1,13 +1,16 @@
 import React from 'react';
-import { Button, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useRider } from '../app/context';
+import { Button, Header, styles } from '../app/ui';
 
 export function MeScreen() {
-  const { signOut } = useRider();
+  const { signOut, session } = useRider();
   return (
-    <View>
-      <Text accessibilityRole="header">Me</Text>
-      <Button title="Sign out" onPress={signOut} />
+    <View style={styles.screen}>
+      <Header title="Me" subtitle={session?.user.name} large />
+      <View style={styles.content}>
+        <Button label="Sign out" kind="secondary" icon="log-out" onPress={signOut} />
+      </View>
     </View>
   );
 }

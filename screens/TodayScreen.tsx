@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Header, styles } from '../app/ui';
 
 export function TodayScreen() {
   return (
-    <View>
-      <Text accessibilityRole="header">Today</Text>
+    <View style={styles.screen}>
+      <Header title="Today" large />
     </View>
   );
 }
