@@ -29,15 +29,19 @@ export function usePush({
 
   useEffect(() => {
     if (!active) return;
+    let cancelled = false;
     const refresh = () => {
       latest.current.reloadOrders();
       latest.current.reloadProfile();
     };
-    let cancelled = false;
     let stop: (() => void) | null = null;
     startPush(client, APP_ID, {
-      onForeground: refresh,
+      onForeground: () => {
+        if (!cancelled) refresh();
+      },
+      // A start that was stopped meanwhile may still report the launching notification.
       onOpen: data => {
+        if (cancelled) return;
         const orderId = orderIdOf(data);
         latest.current.setStack(
           orderId ? [{ name: 'jobs' }, { name: 'job', orderId }] : [{ name: 'jobs' }],

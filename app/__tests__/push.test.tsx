@@ -87,6 +87,22 @@ describe('push wiring', () => {
     expect(firstStop).toHaveBeenCalledTimes(1);
   });
 
+  it('handlers of a stopped start change nothing', async () => {
+    const { result } = await signedIn();
+    const stale = handlers();
+    act(() => result.current.openTab('me'));
+    act(() => result.current.setApiBase('http://other.test'));
+    await settle();
+    const before = counts();
+    await act(async () => {
+      stale.onOpen({ order_id: '42' });
+      stale.onForeground({});
+    });
+    await settle();
+    expect(result.current.route).toEqual({ name: 'me' });
+    expect(counts()).toEqual(before);
+  });
+
   it('a stop while the start is still running removes its subscriptions once it finishes', async () => {
     let finish: (stop: () => void) => void = () => {};
     startPush.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
