@@ -286,7 +286,7 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const appName = f.text('app', 'App', {
       max: 32,
       pattern: /^[a-z][a-z0-9_-]*$/,
-      patternMsg: 'App must be a short lower-case name.',
+      patternMsg: 'App must be a short lower-case name',
     });
     f.done();
     return { token, appName };

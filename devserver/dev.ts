@@ -88,7 +88,7 @@ export function devRoutes(
     const payment = f.optionalText('payment', 'Payment', {
       max: 12,
       pattern: /^(cod|upi|upi_unpaid)$/,
-      patternMsg: 'Payment must be cod, upi or upi_unpaid.',
+      patternMsg: 'Payment must be cod, upi or upi_unpaid',
     });
     f.done();
     const rider = riderByPhone(phone);

@@ -26,7 +26,7 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (Buffer.byteLength(text) > BODY_LIMIT) throw refuse(413, 'The request is too large.');
   if (text.trim() === '') {
-    throw new HttpError(422, [{ loc: ['body'], msg: 'Send the details as a JSON object.' }]);
+    throw new HttpError(422, [{ loc: ['body'], msg: 'Send the details as a JSON object' }]);
   }
   let parsed: unknown;
   try {
@@ -35,7 +35,7 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
     throw refuse(400, 'The request body is not valid JSON.');
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HttpError(422, [{ loc: ['body'], msg: 'Send the details as a JSON object.' }]);
+    throw new HttpError(422, [{ loc: ['body'], msg: 'Send the details as a JSON object' }]);
   }
   return parsed as Record<string, unknown>;
 }
@@ -53,6 +53,7 @@ type NumberRule = { min: number; max: number; integer?: boolean };
 /**
  * Collects every rejected field of one body, so that the rider sees all of them at once; the
  * values given back for rejected fields are placeholders, never used because `done` throws.
+ * Messages carry no closing full stop: the app joins them with ". " and adds none at the end.
  */
 export class Fields {
   private readonly errors: FieldError[] = [];
@@ -66,7 +67,7 @@ export class Fields {
   private present(name: string, label: string, optional: boolean): unknown {
     const value = this.body[name];
     if (value === undefined || value === null) {
-      if (!optional) this.reject(name, `${label} is required.`);
+      if (!optional) this.reject(name, `${label} is required`);
       return undefined;
     }
     return value;
@@ -80,20 +81,19 @@ export class Fields {
     const value = this.present(name, label, optional);
     if (value === undefined) return undefined;
     if (typeof value !== 'string') {
-      this.reject(name, `${label} must be a text.`);
+      this.reject(name, `${label} must be a text`);
       return undefined;
     }
     const text = rule.keepSpaces ? value : value.trim();
     const min = rule.min ?? 1;
-    if (text.length < min) {
-      this.reject(
-        name,
-        min === 1 ? `${label} is required.` : `${label} needs at least ${min} characters.`,
-      );
+    if (text.length === 0 && min > 0) {
+      this.reject(name, `${label} is required`);
+    } else if (text.length < min) {
+      this.reject(name, `${label} needs at least ${min} characters`);
     } else if (text.length > rule.max) {
-      this.reject(name, `${label} can have at most ${rule.max} characters.`);
+      this.reject(name, `${label} can have at most ${rule.max} characters`);
     } else if (rule.pattern && !rule.pattern.test(text)) {
-      this.reject(name, rule.patternMsg ?? `${label} is not valid.`);
+      this.reject(name, rule.patternMsg ?? `${label} is not valid`);
     } else {
       return text;
     }
@@ -113,13 +113,13 @@ export class Fields {
     const value = this.present(name, label, optional);
     if (value === undefined) return undefined;
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      this.reject(name, `${label} must be a number.`);
+      this.reject(name, `${label} must be a number`);
     } else if (rule.integer && !Number.isInteger(value)) {
-      this.reject(name, `${label} must be a whole number.`);
+      this.reject(name, `${label} must be a whole number`);
     } else if (value < rule.min) {
-      this.reject(name, rule.min === 0 ? `${label} cannot be negative.` : `${label} is too small.`);
+      this.reject(name, rule.min === 0 ? `${label} cannot be negative` : `${label} is too small`);
     } else if (value > rule.max) {
-      this.reject(name, `${label} is too large.`);
+      this.reject(name, `${label} is too large`);
     } else {
       return value;
     }
@@ -129,7 +129,7 @@ export class Fields {
   flag(name: string, label: string): boolean {
     const value = this.present(name, label, false);
     if (value !== undefined && typeof value !== 'boolean') {
-      this.reject(name, `${label} must be true or false.`);
+      this.reject(name, `${label} must be true or false`);
     }
     return value === true;
   }
@@ -137,7 +137,7 @@ export class Fields {
   oneOf<T extends string>(name: string, label: string, values: readonly T[]): T {
     const value = this.present(name, label, false);
     if (value !== undefined && !values.includes(value as T)) {
-      this.reject(name, `${label} must be one of: ${values.join(', ')}.`);
+      this.reject(name, `${label} must be one of: ${values.join(', ')}`);
     }
     return value as T;
   }
@@ -155,17 +155,17 @@ export const CODE_RE = /^\d{6}$/;
 export const phoneRule: TextRule = {
   max: 10,
   pattern: PHONE_RE,
-  patternMsg: 'Enter the 10-digit mobile number.',
+  patternMsg: 'Enter the 10-digit mobile number',
 };
 export const emailRule: TextRule = {
   max: 254,
   pattern: EMAIL_RE,
-  patternMsg: 'Enter a valid e-mail address.',
+  patternMsg: 'Enter a valid e-mail address',
 };
 export const codeRule: TextRule = {
   max: 6,
   pattern: CODE_RE,
-  patternMsg: 'The code has 6 digits.',
+  patternMsg: 'The code has 6 digits',
 };
 export const passwordRule: TextRule = { min: 1, max: 200, keepSpaces: true };
 export const newPasswordRule: TextRule = { min: 8, max: 200, keepSpaces: true };

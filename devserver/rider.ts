@@ -95,13 +95,13 @@ export function riderRoutes(app: Hono<Env>, world: World) {
     const vehicle = f
       .text('vehicle_number', 'Vehicle number', {
         ...NUMBER_RULE,
-        patternMsg: 'Vehicle number may hold letters, digits, spaces and hyphens only.',
+        patternMsg: 'Vehicle number may hold letters, digits, spaces and hyphens only',
       })
       .toUpperCase();
     const licence = f
       .text('licence_number', 'Licence number', {
         ...NUMBER_RULE,
-        patternMsg: 'Licence number may hold letters, digits, spaces, hyphens and slashes only.',
+        patternMsg: 'Licence number may hold letters, digits, spaces, hyphens and slashes only',
       })
       .toUpperCase();
     f.done();

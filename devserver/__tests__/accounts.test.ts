@@ -160,7 +160,7 @@ describe('sign-in by e-mail code', () => {
   test('a code of the wrong shape is refused as a field', async () => {
     expect(await failure(s.client().loginWithCode('arjun@example.com', '12345'))).toEqual({
       status: 422,
-      message: 'The code has 6 digits.',
+      message: 'The code has 6 digits',
     });
   });
 });
@@ -173,7 +173,7 @@ describe('password reset by e-mail code', () => {
 
     expect(await failure(s.client().resetPassword('arjun@example.com', code, 'short'))).toEqual({
       status: 422,
-      message: 'New password needs at least 8 characters.',
+      message: 'New password needs at least 8 characters',
     });
     const session = await s
       .client()
