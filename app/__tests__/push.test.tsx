@@ -5,6 +5,7 @@ import { arjun, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import { renderStore, settle } from '../../test/store';
 import type { FakeStore } from '../../test/fakes/storage';
+import { keyValue } from '../storage/keyValue';
 import { secureStore } from '../storage/secureStore';
 
 jest.mock('../storage/keyValue', () => ({
@@ -21,6 +22,7 @@ let server: FakeServer;
 
 beforeEach(() => {
   (secureStore as FakeStore).data.clear();
+  (keyValue as FakeStore).data.clear();
   startPush.mockClear();
   server = fakeServer();
   server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved') });
@@ -91,8 +93,9 @@ describe('push wiring', () => {
     const { result } = await signedIn();
     const stale = handlers();
     act(() => result.current.openTab('me'));
-    act(() => result.current.setApiBase('http://other.test'));
+    act(() => result.current.setApiBase('http://third.test'));
     await settle();
+    expect(startPush).toHaveBeenCalledTimes(2);
     const before = counts();
     await act(async () => {
       stale.onOpen({ order_id: '42' });
