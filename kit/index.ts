@@ -97,3 +97,4 @@ export {
   DeleteAccountCard,
 } from './account';
 export type { EmailSignInMode } from './account';
+export { ServiceAreaScreen } from './market/ServiceAreaScreen';
