@@ -1,0 +1,122 @@
+import { accessSync, constants } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { ROOT } from './stand';
+
+export const RESULTS = join(ROOT, 'e2e', 'results');
+
+// The machine's network is closed: without these Chromium keeps dialling out in the background.
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded one. */
+export function findChromium(): string {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) return chosen;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: FLAGS, timeout: 30_000 });
+}
+
+const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
+
+/** A page in a fresh profile that records console errors and refuses traffic beyond loopback. */
+export type Watched = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught exceptions, in the order they came. */
+  errors: string[];
+  /** Requests the page tried to send beyond this machine. */
+  outside: string[];
+};
+
+export async function openPage(browser: Browser): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  context.setDefaultTimeout(15_000);
+  context.setDefaultNavigationTimeout(20_000);
+  const errors: string[] = [];
+  const outside: string[] = [];
+  await context.route('**/*', route => {
+    const url = route.request().url();
+    if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) {
+      return route.continue();
+    }
+    outside.push(url);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('console', message => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', error => errors.push(`uncaught: ${error.stack ?? error.message}`));
+  return { context, page, errors, outside };
+}
+
+function fileName(title: string): string {
+  return title
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/**
+ * Runs one journey in a fresh page. It fails when the journey fails, when the page logged an
+ * error or sent anything beyond loopback; a failure leaves a screenshot in e2e/results/.
+ */
+export async function journey(
+  browser: Browser,
+  title: string,
+  walk: (watched: Watched) => Promise<void>,
+  notes: () => string[] = () => [],
+): Promise<void> {
+  const watched = await openPage(browser);
+  try {
+    await walk(watched);
+    if (watched.errors.length > 0) {
+      throw new Error(`The page logged errors:\n${watched.errors.join('\n')}`);
+    }
+    if (watched.outside.length > 0) {
+      throw new Error(`The page reached beyond this machine:\n${watched.outside.join('\n')}`);
+    }
+  } catch (error) {
+    await mkdir(RESULTS, { recursive: true });
+    const shot = join(RESULTS, `${fileName(title)}.png`);
+    const taken = await watched.page
+      .screenshot({ path: shot, fullPage: true, timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    const lines = [
+      taken ? `screenshot: ${shot}` : 'no screenshot could be taken',
+      `page: ${watched.page.url()}`,
+      ...(watched.errors.length ? ['page errors:', ...watched.errors] : []),
+      ...notes().slice(-20),
+    ];
+    if (error instanceof Error) {
+      error.message += `\n${lines.join('\n')}`;
+      throw error;
+    }
+    throw new Error(`${String(error)}\n${lines.join('\n')}`);
+  } finally {
+    await watched.context.close().catch(() => undefined);
+  }
+}

@@ -1,0 +1,125 @@
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { startServer, type RunningServer } from '../devserver/server';
+
+export const ROOT = resolve(__dirname, '..');
+const VITE_CONFIG = join(ROOT, 'web', 'vite.config.mts');
+
+/** The marketplace stand-in and a web build that talks to it, both on free loopback ports. */
+export type Stand = {
+  api: RunningServer;
+  /** Where the built app is served. */
+  appUrl: string;
+  /** What the stand-in printed, shown when a test fails. */
+  apiLog: string[];
+  stop: () => Promise<void>;
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+function listen(server: Server): Promise<number> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise(done => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+/** Serves a built folder; unknown paths get index.html, as a static host of the app would. */
+async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(folder, path));
+    if (!file.startsWith(folder + sep)) file = join(folder, 'index.html');
+    const found = await stat(file).catch(() => null);
+    if (!found?.isFile()) file = join(folder, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  const port = await listen(server);
+  return { url: `http://127.0.0.1:${port}`, close: () => close(server) };
+}
+
+// Vite ships as ES modules only.
+const loadVite = () => import('vite');
+
+async function buildWeb(apiBase: string, outDir: string): Promise<void> {
+  const { build } = await loadVite();
+  // The config inlines the build settings from the environment when it is loaded.
+  const before = process.env.KESTROVA_API_BASE;
+  process.env.KESTROVA_API_BASE = apiBase;
+  try {
+    await build({
+      configFile: VITE_CONFIG,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.KESTROVA_API_BASE;
+    else process.env.KESTROVA_API_BASE = before;
+  }
+}
+
+export async function startStand(): Promise<Stand> {
+  const apiLog: string[] = [];
+  const api = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    log: line => apiLog.push(line),
+  });
+  const outDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-web-'));
+  try {
+    await buildWeb(api.url, outDir);
+    const site = await serveFolder(outDir);
+    return {
+      api,
+      appUrl: site.url,
+      apiLog,
+      stop: async () => {
+        await Promise.all([site.close(), api.close()]);
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await api.close();
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** The Vite dev server, which alone serves the kit gallery. */
+export async function startDevServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { createServer: createVite } = await loadVite();
+  const server = await createVite({
+    configFile: VITE_CONFIG,
+    logLevel: 'error',
+    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false, open: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | null;
+  if (!address) {
+    await server.close();
+    throw new Error('The Vite dev server did not report its address.');
+  }
+  return { url: `http://127.0.0.1:${address.port}`, stop: () => server.close() };
+}
