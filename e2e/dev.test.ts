@@ -1,0 +1,34 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { journey, launchBrowser } from './browser';
+import { startDevServer } from './stand';
+
+// The development build adds React's own checks, which report through console errors.
+let dev: Awaited<ReturnType<typeof startDevServer>>;
+let browser: Browser;
+
+before(async () => {
+  dev = await startDevServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await dev?.stop();
+});
+
+describe('the development build', { timeout: 120_000 }, () => {
+  test('opens at the sign-in screen without console errors', () =>
+    journey(browser, 'dev build sign-in screen', async ({ page }) => {
+      await page.goto(dev.url);
+      await page.getByRole('heading', { name: 'Kestrova riders' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill('12345');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Enter your 10-digit mobile number.' })
+        .waitFor();
+      assert.equal(page.url(), `${dev.url}/`);
+    }));
+});
