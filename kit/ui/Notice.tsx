@@ -32,10 +32,14 @@ export type NoticeProps = { text: string; kind?: NoticeKind; title?: string };
 /** An inline message; errors are alerts, so they are announced as soon as they show. */
 export function Notice({ text, kind = 'error', title }: NoticeProps) {
   const look = KINDS[kind];
+  const alert = kind === 'error';
   return (
     <View
       style={[styles.row, { backgroundColor: look.bg }]}
-      accessibilityRole={kind === 'error' ? 'alert' : undefined}
+      accessible
+      accessibilityRole={alert ? 'alert' : undefined}
+      // The role alone is not announced on Android; a live region is.
+      accessibilityLiveRegion={alert ? 'assertive' : undefined}
     >
       <Icon name={look.icon} size={20} color={look.iconColor} style={styles.icon} />
       <View style={styles.column}>

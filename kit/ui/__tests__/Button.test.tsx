@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Button, colors } from '../..';
 
-const opacityOf = (style: unknown) => StyleSheet.flatten(style as never)?.opacity;
+const opacityOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style)?.opacity;
 
 describe('a button that is off', () => {
   test.each([
