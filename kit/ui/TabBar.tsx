@@ -25,6 +25,7 @@ export function TabBar<K extends string>({ tabs, current, onSelect }: TabBarProp
     <View
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, space.xs) }]}
       accessibilityRole="tablist"
+      testID="tab-bar"
     >
       {tabs.map(tab => {
         const selected = tab.key === current;
