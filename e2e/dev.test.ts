@@ -8,15 +8,21 @@ import { startDevServer } from './stand';
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let browser: Browser;
 
-before(async () => {
-  dev = await startDevServer();
-  browser = await launchBrowser();
-});
+before(
+  async () => {
+    dev = await startDevServer();
+    browser = await launchBrowser();
+  },
+  { timeout: 90_000 },
+);
 
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+after(
+  async () => {
+    await browser?.close();
+    await dev?.stop();
+  },
+  { timeout: 30_000 },
+);
 
 describe('the development build', { timeout: 120_000 }, () => {
   test('opens at the sign-in screen without console errors', () =>

@@ -12,15 +12,21 @@ const SESSION_KEY = 'lorvane.rider.session';
 let stand: Stand;
 let browser: Browser;
 
-before(async () => {
-  stand = await startStand();
-  browser = await launchBrowser();
-});
+before(
+  async () => {
+    stand = await startStand();
+    browser = await launchBrowser();
+  },
+  { timeout: 90_000 },
+);
 
-after(async () => {
-  await browser?.close();
-  await stand?.stop();
-});
+after(
+  async () => {
+    await browser?.close();
+    await stand?.stop();
+  },
+  { timeout: 30_000 },
+);
 
 const walk = (title: string, steps: (page: Page) => Promise<void>) =>
   journey(
