@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ApiClient } from '../api';
 import { Button } from '../ui/Button';
@@ -31,8 +31,11 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
   const [busy, setBusy] = useState(false);
 
   const hasEmail = Boolean(user.email);
+  // Closing the card ends its round: an answer that arrives after that changes nothing.
+  const round = useRef(0);
 
   const close = () => {
+    round.current += 1;
     setOpen(false);
     setTyped('');
     setPending('');
@@ -46,6 +49,7 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
   };
 
   const submit = async () => {
+    const mine = round.current;
     setNotice('');
     setBusy(true);
     try {
@@ -55,7 +59,7 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
           setNotice('That email does not look right.');
         } else {
           await client.sendVerifyCode(address);
-          setPending(address);
+          if (mine === round.current) setPending(address);
         }
       } else if (code.length !== 6) {
         setNotice('Enter the 6-digit code from the email.');
@@ -66,7 +70,7 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
         close();
       }
     } catch (failure) {
-      setNotice(message(failure, 'Something went wrong'));
+      if (mine === round.current) setNotice(message(failure, 'Something went wrong'));
     } finally {
       setBusy(false);
     }

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiClient } from '../api';
 import { Button } from '../ui/Button';
@@ -43,6 +43,9 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
 
   // A new mode starts again from the address, which the person keeps.
   const [shownMode, setShownMode] = useState(mode);
+  // The mode an answer was asked for; an answer for a mode that is gone changes nothing.
+  const modeNow = useRef(mode);
+  modeNow.current = mode;
   if (shownMode !== mode) {
     setShownMode(mode);
     setSent(false);
@@ -54,8 +57,9 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
   const address = email.trim();
 
   const send = async () => {
-    await client.sendEmailCode(address, mode === 'reset' ? 'reset' : 'login');
-    setSent(true);
+    const asked = mode;
+    await client.sendEmailCode(address, asked === 'reset' ? 'reset' : 'login');
+    if (modeNow.current === asked) setSent(true);
   };
 
   const submit = async () => {

@@ -3,7 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { ApiError } from '../../api';
 import { EmailCard } from '../EmailCard';
 import type { User } from '../types';
-import { fakeClient } from './fakeClient';
+import { deferred, fakeClient } from './fakeClient';
 
 const rider: User = { name: 'Asha', phone: '9876500001', email: '', role: 'rider' };
 
@@ -119,6 +119,20 @@ describe('EmailCard', () => {
     await press('Add email');
     expect(screen.getByLabelText('Email address')).toHaveDisplayValue('');
     expect(screen.queryByText('That email does not look right.')).toBeNull();
+  });
+
+  it('a code that arrives after cancel changes nothing', async () => {
+    const { client, press, typeInto } = setup();
+    const answer = deferred();
+    client.sendVerifyCode.mockReturnValueOnce(answer.promise);
+    await press('Add email');
+    await typeInto('Email address', 'asha@example.in');
+    await press('Email me a code');
+    await press('Cancel');
+    await act(async () => answer.resolve(undefined));
+    await press('Add email');
+    expect(screen.getByLabelText('Email address')).toHaveDisplayValue('');
+    expect(screen.queryByLabelText('6-digit code')).toBeNull();
   });
 
   it.each([

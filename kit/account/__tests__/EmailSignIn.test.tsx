@@ -172,4 +172,16 @@ describe('EmailSignIn', () => {
     expect(screen.queryByText('Enter the 6-digit code from the email.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Email me a code' })).toBeOnTheScreen();
   });
+
+  it('ignores a code sent for a mode that has since changed', async () => {
+    const { client, rerender, typeInto, press } = setup();
+    const answer = deferred();
+    client.sendEmailCode.mockReturnValueOnce(answer.promise);
+    await typeInto('Email', 'asha@example.in');
+    await press('Email me a code');
+    rerender('reset');
+    await act(async () => answer.resolve(undefined));
+    expect(screen.queryByLabelText('6-digit code')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Email me a code' })).toBeOnTheScreen();
+  });
 });
