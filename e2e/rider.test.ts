@@ -67,6 +67,8 @@ describe('a rider in the browser', { timeout: 120_000 }, () => {
 
       await page.reload();
       await jobsHeading(page).waitFor();
+      await page.getByRole('tab', { name: 'Today' }).click();
+      await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Me' }).click();
       await page.getByRole('heading', { name: 'Me', exact: true }).waitFor();
       await page.getByText(RIDER.name).first().waitFor();
