@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 export type BrandTone = 'customer' | 'vendor' | 'rider';
@@ -53,21 +53,23 @@ export type BrandMarkProps = { size?: number; tone?: BrandTone };
 /** The marketplace's mark: a map pin holding a small shop under a striped awning. */
 export function BrandMark({ size = 40, tone = 'customer' }: BrandMarkProps) {
   const palette = BRAND_PALETTES[tone] ?? BRAND_PALETTES.customer;
+  // Ids are shared by every drawing in a web page: a second mark of another tone would
+  // otherwise fill its pin with the first one's gradient.
+  const gradient = `kestrovaPin${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <Svg
       width={(size * VIEW_WIDTH) / VIEW_HEIGHT}
       height={size}
       viewBox={`92 60 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
-      accessible={false}
       testID="brand-mark"
     >
       <Defs>
-        <LinearGradient id="kestrovaPin" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={palette.pin[0]} />
           <Stop offset="1" stopColor={palette.pin[1]} />
         </LinearGradient>
       </Defs>
-      <Path d={PIN} fill="url(#kestrovaPin)" />
+      <Path d={PIN} fill={`url(#${gradient})`} />
       <Rect x={178} y={226} width={156} height={84} rx={10} fill={palette.body} />
       <Rect x={234} y={250} width={44} height={60} rx={8} fill={palette.door} />
       <Rect x={192} y={246} width={30} height={26} rx={6} fill={palette.win} />

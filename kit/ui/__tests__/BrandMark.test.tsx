@@ -37,7 +37,25 @@ test.each([
       node => (node.type as unknown) === 'RNSVGLinearGradient',
     );
     expect(stops).toHaveLength(1);
-    expect(stops[0]!.props.name).toBe('kestrovaPin');
+    expect(stops[0]!.props.name).toMatch(/^kestrovaPin/);
     expect(stops[0]!.props.gradient).toEqual([0, packed(top) | 0, 1, packed(bottom) | 0]);
   },
 );
+
+test('two marks on one page fill their pins from their own gradients', () => {
+  render(
+    <>
+      <BrandMark tone="customer" />
+      <BrandMark tone="vendor" />
+    </>,
+  );
+  const gradients = screen.UNSAFE_root.findAll(
+    node => (node.type as unknown) === 'RNSVGLinearGradient',
+  );
+  const names = gradients.map(node => node.props.name as string);
+  expect(new Set(names).size).toBe(2);
+  const pins = screen.UNSAFE_root.findAll(
+    node => (node.type as unknown) === 'RNSVGPath' && typeof node.props.fill === 'object',
+  );
+  expect(pins.map(pin => pin.props.fill.brushRef)).toEqual(names);
+});
