@@ -11,6 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { NATIVE_DRIVER } from './motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
 import { useKeyboard } from './keyboard';
@@ -57,7 +58,7 @@ export function BottomSheet({
         toValue: 1,
         duration: SHEET_OPEN_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
       opening.start();
       return () => opening.stop();
@@ -66,7 +67,7 @@ export function BottomSheet({
       toValue: 0,
       duration: SHEET_CLOSE_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     // A close cut short by a reopening leaves the sheet on screen.
     closing.start(({ finished }) => {

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { NATIVE_DRIVER } from './motion';
 import { styles as kit } from './styles';
 import { colors, radius as radii, space } from './theme';
 
@@ -28,7 +29,7 @@ export function SkeletonPulse({ children, style, label = 'Loading' }: SkeletonPu
         toValue,
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
     const loop = Animated.loop(Animated.sequence([step(0.45), step(1)]));
     loop.start();
