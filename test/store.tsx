@@ -10,7 +10,7 @@ export function Wrapper({ children }: { children?: ReactNode }) {
 /** Renders the real store and waits for its start-up load. */
 export async function renderStore() {
   const rendered = renderHook(() => useRider(), { wrapper: Wrapper });
-  await act(async () => {});
+  await settle();
   return rendered;
 }
 

@@ -256,6 +256,7 @@ describe('replaceOrder and setProfile', () => {
   it('setProfile replaces the profile', async () => {
     const { result } = await signedIn();
     act(() => result.current.setProfile(profileOf('approved', true)));
+    await settle();
     expect(result.current.profile).toEqual(profileOf('approved', true));
   });
 });

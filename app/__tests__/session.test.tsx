@@ -4,7 +4,7 @@ import { ApiError, DEFAULT_BASE } from '../../kit';
 import { arjun, meera, profileOf } from '../../test/fixtures';
 import type { FakeStore } from '../../test/fakes/storage';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
-import { renderStore } from '../../test/store';
+import { renderStore, settle } from '../../test/store';
 import { useRider } from '../context';
 import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from '../keys';
 import { keyValue as kv } from '../storage/keyValue';
@@ -87,6 +87,7 @@ describe('server address', () => {
     keyValue.data.set(API_BASE_KEY, JSON.stringify('http://old'));
     const { result } = await renderStore();
     act(() => result.current.setApiBase(typed));
+    await settle();
     expect(result.current.apiBase).toBe(used);
     expect(result.current.client.baseUrl).toBe(used);
     expect(keyValue.data.get(API_BASE_KEY)).toBe(stored);
@@ -105,6 +106,7 @@ describe('session operations', () => {
     const { result } = await renderStore();
     act(() => result.current.push({ name: 'me' }));
     act(() => result.current.signIn(arjun));
+    await settle();
     expect(result.current.session).toEqual(arjun);
     expect(result.current.route).toEqual({ name: 'jobs' });
     expect(result.current.canGoBack).toBe(false);
@@ -147,8 +149,11 @@ describe('session operations', () => {
     expect(secureStore.setItem).not.toHaveBeenCalled();
 
     act(() => result.current.signIn({ ...arjun, extra: 1 }));
+
+    await settle();
     const user = { ...arjun.user, email: 'new@example.com' };
     act(() => result.current.updateUser(user));
+    await settle();
     expect(result.current.session).toEqual({ ...arjun, extra: 1, user });
     expect(JSON.parse(secureStore.data.get(SESSION_KEY)!)).toEqual({ ...arjun, extra: 1, user });
   });
@@ -170,6 +175,7 @@ describe('handleError', () => {
   ])('for %s gives its text', async (_name, failure, text, stillSignedIn) => {
     const { result } = await renderStore();
     act(() => result.current.signIn(arjun));
+    await settle();
     let given = '';
     act(() => {
       given = result.current.handleError(failure);
