@@ -37,7 +37,8 @@ function job(id: number, status = 'delivered'): Order {
   };
 }
 
-const fresh = () => Array.from({ length: JOBS }, (_, i) => job(i + 1, i < 3 ? 'rider_assigned' : 'delivered'));
+const fresh = () =>
+  Array.from({ length: JOBS }, (_, i) => job(i + 1, i < 3 ? 'rider_assigned' : 'delivered'));
 const seen = new Set(Array.from({ length: JOBS }, (_, i) => i + 1));
 
 function tick(held: Order[], answer: Order[]) {
@@ -54,7 +55,9 @@ function measure(name: string, answer: () => Order[]) {
   let kept = 0;
   for (const a of answers) if (tick(held, a).next === held) kept++;
   const us = ((performance.now() - start) * 1000) / ROUNDS;
-  console.log(`${name.padEnd(34)} ${us.toFixed(1).padStart(7)} µs a tick   (list kept: ${kept === ROUNDS ? 'yes' : 'no'})`);
+  console.log(
+    `${name.padEnd(34)} ${us.toFixed(1).padStart(7)} µs a tick   (list kept: ${kept === ROUNDS ? 'yes' : 'no'})`,
+  );
 }
 
 console.log(`${JOBS} jobs, ${ROUNDS} ticks each`);
