@@ -37,4 +37,24 @@ describe('the development build', { timeout: 120_000 }, () => {
         .waitFor();
       assert.equal(page.url(), `${dev.url}/`);
     }));
+
+  test('renders the kit gallery without console errors', () =>
+    journey(browser, 'kit gallery', async ({ page }) => {
+      await page.goto(`${dev.url}/gallery.html`);
+      await page.getByText('Kestrova kit gallery', { exact: true }).waitFor({ timeout: 30_000 });
+
+      const heading = await page.getByText(/^Icons \(\d+\)$/).textContent();
+      const count = Number(/\d+/.exec(heading ?? '')?.[0]);
+      assert.ok(count > 0, 'the gallery shows the icon table');
+      // Each icon is drawn, not just named.
+      const drawn = await page.locator('svg').count();
+      assert.ok(drawn >= count, `${drawn} drawings for ${count} icons`);
+
+      await page.getByRole('button', { name: 'Open the bottom sheet' }).click();
+      const title = page.getByText('Why could it not be delivered?', { exact: true });
+      await title.waitFor();
+      await page.getByRole('button', { name: 'Wrong address' }).click();
+      await page.getByRole('button', { name: 'Report' }).click();
+      await title.waitFor({ state: 'hidden' });
+    }));
 });
