@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import React, { useCallback, useRef, type ReactNode } from 'react';
 import { createClient } from '../kit';
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
@@ -8,6 +8,7 @@ import { useInFront } from './useInFront';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
 import { useSharing } from './useSharing';
+import { useStable } from './useStable';
 import { useStack } from './useStack';
 import type { RiderContext, Session } from './types';
 
@@ -71,62 +72,33 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   });
 
   const { route, tab, canGoBack, push, back, openTab } = stack;
-  const value = useMemo<RiderContext>(
-    () => ({
-      ready,
-      client,
-      apiBase,
-      setApiBase,
-      session,
-      signIn,
-      updateUser,
-      signOut,
-      profile,
-      setProfile,
-      reloadProfile,
-      orders,
-      ordersError,
-      reloadOrders,
-      replaceOrder,
-      markSeen,
-      route,
-      tab,
-      canGoBack,
-      push,
-      back,
-      openTab,
-      handleError,
-      sharing,
-      profileError,
-    }),
-    [
-      ready,
-      client,
-      apiBase,
-      setApiBase,
-      session,
-      signIn,
-      updateUser,
-      signOut,
-      profile,
-      setProfile,
-      reloadProfile,
-      orders,
-      ordersError,
-      reloadOrders,
-      replaceOrder,
-      markSeen,
-      route,
-      tab,
-      canGoBack,
-      push,
-      back,
-      openTab,
-      handleError,
-      sharing,
-      profileError,
-    ],
-  );
+  const value = useStable<RiderContext>({
+    ready,
+    client,
+    apiBase,
+    setApiBase,
+    session,
+    signIn,
+    updateUser,
+    signOut,
+    profile,
+    setProfile,
+    reloadProfile,
+    orders,
+    ordersError,
+    reloadOrders,
+    replaceOrder,
+    markSeen,
+    route,
+    tab,
+    canGoBack,
+    push,
+    back,
+    openTab,
+    handleError,
+    sharing,
+    profileError,
+  });
 
   return <RiderStore.Provider value={value}>{children}</RiderStore.Provider>;
 }

@@ -1,20 +1,7 @@
-import type { ApiClient } from '../kit';
+import type { ApiClient, Session, User } from '../kit';
 import type { Order } from '../screens/order';
 
-export type User = {
-  name: string;
-  phone: string;
-  email?: string | null;
-  role: string;
-  [extra: string]: unknown;
-};
-
-/** The server's sign-in answer, kept whole: unknown members travel with it. */
-export type Session = {
-  token: string;
-  user: User;
-  [extra: string]: unknown;
-};
+export type { Session, User };
 
 export type TabName = 'jobs' | 'today' | 'me';
 export type RouteName = TabName | 'job';

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, Vibration } from 'react-native';
 import { ApiError, type ApiClient } from '../kit';
 import type { Order } from '../screens/order';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
 import { keyValue } from './storage/keyValue';
+import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
 import type { RiderProfile, Session } from './types';
 
@@ -208,32 +209,17 @@ export function useRefresh({
     };
   }, [session, loaded, approved, client, reloadProfile, reloadOrders]);
 
-  return useMemo(
-    () => ({
-      profile,
-      profileError,
-      orders,
-      ordersError,
-      reloadProfile,
-      reloadOrders,
-      replaceOrder,
-      setProfile,
-      markSeen,
-      restoreSeen,
-      resetRefresh,
-    }),
-    [
-      profile,
-      profileError,
-      orders,
-      ordersError,
-      reloadProfile,
-      reloadOrders,
-      replaceOrder,
-      setProfile,
-      markSeen,
-      restoreSeen,
-      resetRefresh,
-    ],
-  );
+  return useStable({
+    profile,
+    profileError,
+    orders,
+    ordersError,
+    reloadProfile,
+    reloadOrders,
+    replaceOrder,
+    setProfile,
+    markSeen,
+    restoreSeen,
+    resetRefresh,
+  });
 }

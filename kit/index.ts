@@ -96,5 +96,5 @@ export {
   EMAIL_RE,
   DeleteAccountCard,
 } from './account';
-export type { EmailSignInMode } from './account';
+export type { EmailSignInMode, Session, User } from './account';
 export { ServiceAreaScreen } from './market/ServiceAreaScreen';

@@ -1,15 +1,10 @@
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 
 // The same build settings that Babel inlines into the Android bundle.
-const BUILD_SETTINGS = [
-  'KESTROVA_API_BASE',
-  'KESTROVA_STORE_BASE',
-  'MAPBOX_TOKEN',
-  'MAPBOX_API_BASE',
-  'GOOGLE_MAPS_BASE',
-];
+const BUILD_SETTINGS: string[] = createRequire(import.meta.url)('../build-settings.js');
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
