@@ -14,6 +14,9 @@ const NATIVE_PACKAGES = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
+  // A cold run transforms the whole kit inside the first test of a file; fake time keeps the
+  // tests themselves short.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
