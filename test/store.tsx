@@ -2,6 +2,8 @@ import React, { type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { useRider } from '../app/context';
 import { RiderProvider } from '../app/RiderProvider';
+import type { Session } from '../app/types';
+import { arjun } from './fixtures';
 
 export function Wrapper({ children }: { children?: ReactNode }) {
   return <RiderProvider>{children}</RiderProvider>;
@@ -19,4 +21,20 @@ export async function settle(rounds = 5) {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {});
   }
+}
+
+/** Renders the store and signs the rider in, letting the first fetches answer. */
+export async function renderSignedIn(session: Session = arjun) {
+  const rendered = await renderStore();
+  act(() => rendered.result.current.signIn(session));
+  await settle();
+  return rendered;
+}
+
+/** Moves fake time on and lets what it started settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
 }

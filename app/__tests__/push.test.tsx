@@ -3,7 +3,7 @@ import * as push from '../../kit/push';
 import type { PushHandlers } from '../../kit/push';
 import { arjun, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
-import { renderStore, settle } from '../../test/store';
+import { renderSignedIn, renderStore, settle } from '../../test/store';
 import type { FakeStore } from '../../test/fakes/storage';
 import { keyValue } from '../storage/keyValue';
 import { secureStore } from '../storage/secureStore';
@@ -29,13 +29,6 @@ beforeEach(() => {
   server.on('GET /v1/me/orders', { status: 200, body: [] });
 });
 
-async function signedIn() {
-  const rendered = await renderStore();
-  act(() => rendered.result.current.signIn(arjun));
-  await settle();
-  return rendered;
-}
-
 const handlers = (): PushHandlers => startPush.mock.calls.at(-1)![2];
 const counts = () => [server.count('GET /v1/me/orders'), server.count('GET /v1/me/rider-profile')];
 
@@ -55,7 +48,7 @@ describe('push wiring', () => {
     ['order 0', { order_id: '0' }, [{ name: 'jobs' }]],
     ['no order id', {}, [{ name: 'jobs' }]],
   ])('a tapped notification with %s opens its job and refreshes', async (_name, data, stack) => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     act(() => result.current.openTab('me'));
     const before = counts();
     await act(async () => handlers().onOpen(data));
@@ -66,7 +59,7 @@ describe('push wiring', () => {
   });
 
   it('a message in front refreshes jobs and profile and leaves the screen', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     act(() => result.current.openTab('me'));
     const before = counts();
     await act(async () => handlers().onForeground({}));
@@ -76,7 +69,7 @@ describe('push wiring', () => {
   });
 
   it('restarts for a new account record and a new server address, and stops at sign-out', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const firstStop = (await startPush.mock.results[0]!.value) as jest.Mock;
     act(() => result.current.updateUser({ ...arjun.user, email: 'new@example.com' }));
     await settle();
@@ -90,7 +83,7 @@ describe('push wiring', () => {
   });
 
   it('handlers of a stopped start change nothing', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const stale = handlers();
     act(() => result.current.openTab('me'));
     act(() => result.current.setApiBase('http://third.test'));
@@ -109,7 +102,7 @@ describe('push wiring', () => {
   it('a stop while the start is still running removes its subscriptions once it finishes', async () => {
     let finish: (stop: () => void) => void = () => {};
     startPush.mockImplementationOnce(() => new Promise(resolve => (finish = resolve)));
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     act(() => result.current.signOut());
     const stop = jest.fn();
     await act(async () => finish(stop));

@@ -4,7 +4,7 @@ import { captureAppState } from '../../test/appState';
 import { arjun, meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
-import { renderStore, settle } from '../../test/store';
+import { advance, renderSignedIn, renderStore, settle } from '../../test/store';
 import { SEEN_KEY, SESSION_KEY } from '../keys';
 import { keyValue as kv } from '../storage/keyValue';
 import { secureStore as secure } from '../storage/secureStore';
@@ -41,25 +41,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function signedIn(session = arjun) {
-  const rendered = await renderStore();
-  act(() => rendered.result.current.signIn(session));
-  await settle();
-  return rendered;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 const counts = () => [server.count(PROFILE), server.count(ORDERS)];
 
 describe('refresh timer', () => {
   it('refreshes an approved rider every 15 s: jobs at once, then profile and jobs', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     expect(result.current.profile?.status).toBe('approved');
     expect(counts()).toEqual([1, 1]);
     await advance(14999);
@@ -72,7 +58,7 @@ describe('refresh timer', () => {
 
   it('refreshes only the profile every 30 s while not approved', async () => {
     server.on(PROFILE, { status: 200, body: profileOf('pending') });
-    await signedIn();
+    await renderSignedIn();
     expect(counts()).toEqual([1, 0]);
     await advance(15000);
     expect(counts()).toEqual([1, 0]);
@@ -82,7 +68,7 @@ describe('refresh timer', () => {
 
   it('restarts with the slow period when a refresh brings a suspension; the list stays', async () => {
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     server.on(PROFILE, { status: 200, body: profileOf('suspended') });
     await advance(15000);
     expect(result.current.profile?.status).toBe('suspended');
@@ -95,7 +81,7 @@ describe('refresh timer', () => {
   });
 
   it('does not restart when only the online flag changes', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     await advance(10000);
     act(() => result.current.setProfile(profileOf('approved', true)));
     await advance(5000);
@@ -103,7 +89,7 @@ describe('refresh timer', () => {
   });
 
   it('fetches nothing in the background and refreshes at once back in front', async () => {
-    await signedIn();
+    await renderSignedIn();
     await appState.moveTo('background');
     await advance(60000);
     expect(counts()).toEqual([1, 1]);
@@ -114,7 +100,7 @@ describe('refresh timer', () => {
   });
 
   it('starts both fetches of a tick without waiting for each other', async () => {
-    await signedIn();
+    await renderSignedIn();
     server.hold(PROFILE);
     await advance(15000);
     expect(counts()).toEqual([2, 2]);
@@ -122,7 +108,7 @@ describe('refresh timer', () => {
 
   it('a failed job fetch shows its message over the last list; the next success clears it', async () => {
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     server.on(ORDERS, { status: 502, body: '<html>' });
     await advance(15000);
     expect(result.current.ordersError).toBe('Something went wrong (502).');
@@ -134,7 +120,7 @@ describe('refresh timer', () => {
 
   it('a job list of the wrong shape is a failure that keeps the last list', async () => {
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     server.on(ORDERS, { status: 200, body: { jobs: [] } });
     await act(() => result.current.reloadOrders());
     expect(result.current.ordersError).toBe('The server sent an answer the app cannot read.');
@@ -142,7 +128,7 @@ describe('refresh timer', () => {
   });
 
   it('a 401 from a refresh signs the rider out', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     server.on(ORDERS, { status: 401 });
     await advance(15000);
     expect(result.current.session).toBeNull();
@@ -150,7 +136,7 @@ describe('refresh timer', () => {
 
   it('an equal refresh publishes no new record', async () => {
     server.on(ORDERS, () => ({ status: 200, body: [orderOf(1), orderOf(2)] }));
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const before = result.current;
     await advance(15000);
     expect(counts()).toEqual([2, 2]);
@@ -163,7 +149,7 @@ describe('new-job buzz', () => {
 
   it('never buzzes on the first list; later lists buzz for unseen waiting jobs only', async () => {
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     await advance(15000);
     expect(Vibration.vibrate).toHaveBeenLastCalledWith(PATTERN);
@@ -176,7 +162,7 @@ describe('new-job buzz', () => {
 
   it('a failed first fetch leaves the next success as the first', async () => {
     server.on(ORDERS, { status: 500 });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
     await act(() => result.current.reloadOrders());
     expect(Vibration.vibrate).not.toHaveBeenCalled();
@@ -186,7 +172,7 @@ describe('new-job buzz', () => {
 
   it('after sign-out and sign-in the first list is quiet again', async () => {
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     act(() => result.current.signOut());
     act(() => result.current.signIn(arjun));
     await settle();
@@ -196,7 +182,7 @@ describe('new-job buzz', () => {
 
 describe('seen set', () => {
   it('stores only when an id is new, keeps the newest 200 in first-seen order', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     act(() => result.current.markSeen([5, 6]));
     expect(keyValue.data.get(SEEN_KEY)).toBe('[5,6]');
     keyValue.setItem.mockClear();
@@ -219,7 +205,7 @@ describe('seen set', () => {
   });
 
   it('outlives sign-out and a restart', async () => {
-    const first = await signedIn();
+    const first = await renderSignedIn();
     act(() => first.result.current.markSeen([1]));
     act(() => first.result.current.signOut());
     first.unmount();
@@ -254,7 +240,7 @@ describe('replaceOrder and setProfile', () => {
   });
 
   it('setProfile replaces the profile', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     act(() => result.current.setProfile(profileOf('approved', true)));
     await settle();
     expect(result.current.profile).toEqual(profileOf('approved', true));
@@ -263,7 +249,7 @@ describe('replaceOrder and setProfile', () => {
 
 describe('answers that arrive late', () => {
   it('drops a job list of a session that has ended', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const held = server.hold(ORDERS);
     act(() => {
       result.current.reloadOrders();
@@ -280,7 +266,7 @@ describe('answers that arrive late', () => {
 
   it('drops a refresh that started before the rider action whose answer replaced the job', async () => {
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const held = server.hold(ORDERS);
     act(() => {
       result.current.reloadOrders();
@@ -292,7 +278,7 @@ describe('answers that arrive late', () => {
   });
 
   it('keeps the newest request when an older answer arrives last', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const held = server.hold(ORDERS);
     act(() => {
       result.current.reloadOrders();
@@ -305,7 +291,7 @@ describe('answers that arrive late', () => {
   });
 
   it('drops a profile answer that started before setProfile', async () => {
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     const held = server.hold(PROFILE);
     act(() => {
       result.current.reloadProfile();
@@ -320,7 +306,7 @@ describe('answers that arrive late', () => {
 describe('a failing first profile fetch', () => {
   it('is retried after 2, 4, 8 … at most 60 s and at once back in front, with its message', async () => {
     server.on(PROFILE, new TypeError('Network request failed'));
-    const { result } = await signedIn();
+    const { result } = await renderSignedIn();
     expect(result.current.profile).toBeNull();
     expect(result.current.profileError).toMatch(/^Cannot reach Kestrova at /);
     const waits = [2000, 4000, 8000, 16000, 32000, 60000, 60000];

@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import * as location from '../../kit/location';
 import { LocationError } from '../../kit/location';
 import { captureAppState } from '../../test/appState';
-import { arjun, profileOf } from '../../test/fixtures';
+import { profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer, type Pending } from '../../test/fakes/server';
-import { renderStore, settle } from '../../test/store';
+import { advance, renderSignedIn, settle } from '../../test/store';
 import { LOCATION_MS } from '../useSharing';
 
 jest.mock('../storage/keyValue', () => ({
@@ -37,23 +37,9 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function online() {
-  const rendered = await renderStore();
-  act(() => rendered.result.current.signIn(arjun));
-  await settle();
-  return rendered;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 describe('location sharing', () => {
   it('sends once at once and then once a minute while online and in front', async () => {
-    const { result } = await online();
+    const { result } = await renderSignedIn();
     expect(result.current.sharing).toBe('on');
     expect(ask).toHaveBeenCalledTimes(1);
     expect(server.calls.filter(c => c.path === '/v1/me/rider-location')[0]).toMatchObject({
@@ -69,7 +55,7 @@ describe('location sharing', () => {
 
   it('is off and sends nothing while offline, signed out or in the background', async () => {
     server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved', false) });
-    const { result } = await online();
+    const { result } = await renderSignedIn();
     expect(result.current.sharing).toBe('off');
     server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved', true) });
     act(() => result.current.setProfile(profileOf('approved', true)));
@@ -95,7 +81,7 @@ describe('location sharing', () => {
   it('after a refusal only tests the permission, until going offline clears that', async () => {
     ask.mockResolvedValue(false);
     has.mockResolvedValue(false);
-    const { result } = await online();
+    const { result } = await renderSignedIn();
     expect(result.current.sharing).toBe('denied');
     await advance(LOCATION_MS);
     expect(positionNow).not.toHaveBeenCalled();
@@ -138,7 +124,7 @@ describe('location sharing', () => {
   ])(
     '%s gives %s while the timer goes on; the next accepted send gives on',
     async (_n, state, fail) => {
-      const { result } = await online();
+      const { result } = await renderSignedIn();
       fail();
       await advance(LOCATION_MS);
       expect(result.current.sharing).toBe(state);
@@ -150,30 +136,30 @@ describe('location sharing', () => {
   );
 
   it('a 401 signs the rider out and sharing ends', async () => {
-    const { result } = await online();
+    const { result } = await renderSignedIn();
     server.on(LOCATION, { status: 401 });
     await advance(LOCATION_MS);
     expect(result.current.session).toBeNull();
     expect(result.current.sharing).toBe('off');
   });
 
-  it.each<[string, (store: Awaited<ReturnType<typeof online>>['result']) => Promise<void>, string]>(
+  it.each<
+    [string, (store: Awaited<ReturnType<typeof renderSignedIn>>['result']) => Promise<void>, string]
+  >([
     [
-      [
-        'going offline',
-        async r => act(() => r.current.setProfile(profileOf('approved', false))),
-        'off',
-      ],
-      ['the background', async () => appState.moveTo('background'), 'off'],
-      ['sign-out', async r => act(() => r.current.signOut()), 'off'],
-      [
-        'a new server address',
-        async r => act(() => r.current.setApiBase('http://other.test')),
-        'starting',
-      ],
+      'going offline',
+      async r => act(() => r.current.setProfile(profileOf('approved', false))),
+      'off',
     ],
-  )('a send under way when %s comes changes nothing', async (_n, interrupt, state) => {
-    const { result } = await online();
+    ['the background', async () => appState.moveTo('background'), 'off'],
+    ['sign-out', async r => act(() => r.current.signOut()), 'off'],
+    [
+      'a new server address',
+      async r => act(() => r.current.setApiBase('http://other.test')),
+      'starting',
+    ],
+  ])('a send under way when %s comes changes nothing', async (_n, interrupt, state) => {
+    const { result } = await renderSignedIn();
     const held: Pending[] = server.hold(LOCATION);
     await advance(LOCATION_MS);
     expect(held).toHaveLength(1);
@@ -185,7 +171,7 @@ describe('location sharing', () => {
   });
 
   it('a new server address starts a new run that sends through the new client', async () => {
-    const { result } = await online();
+    const { result } = await renderSignedIn();
     act(() => result.current.setApiBase('http://other.test'));
     await settle();
     const last = server.fetchMock.mock.calls
