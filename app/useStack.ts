@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { onBackPress } from './backButton';
 import type { Route, TabName } from './types';
 
@@ -33,20 +33,24 @@ export function useStack() {
   const resetStack = useCallback(() => setStack(ROOT), []);
   const replaceStack = useCallback((next: Route[]) => setStack(next.length > 0 ? next : ROOT), []);
 
+  // Installed once, so that a screen that installs its own handler later is asked first.
+  const current = useRef(stack);
+  current.current = stack;
   useEffect(
     () =>
       onBackPress(() => {
-        if (stack.length > 1) {
+        const shown = current.current;
+        if (shown.length > 1) {
           back();
           return true;
         }
-        if (stack[0]?.name === 'jobs') {
+        if (shown[0]?.name === 'jobs') {
           return false;
         }
         openTab('jobs');
         return true;
       }),
-    [stack, back, openTab],
+    [back, openTab],
   );
 
   const route = stack[stack.length - 1] ?? ROOT[0]!;

@@ -242,4 +242,22 @@ describe('screen stack', () => {
     expect(answer).toBe(consumed);
     expect(result.current.route).toEqual(after);
   });
+
+  it('asks a handler that a screen installs after a push before its own', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    const { result } = await renderStore();
+    act(() => result.current.push({ name: 'job', orderId: 5 }));
+    const closePanel = jest.fn(() => true);
+    handlers.push(closePanel);
+    act(() => result.current.push({ name: 'job', orderId: 6 }));
+    act(() => {
+      handlers.at(-1)!();
+    });
+    expect(closePanel).toHaveBeenCalledTimes(1);
+    expect(result.current.route).toEqual({ name: 'job', orderId: 6 });
+  });
 });
