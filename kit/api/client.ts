@@ -20,7 +20,7 @@ export function createClient(
   options: ClientOptions = {},
 ): ApiClient {
   const baseUrl = trimSlashes(base);
-  const storeUrl = trimSlashes(options.storeUrl || DEFAULT_STORE);
+  const storeUrl = trimSlashes(options.storeUrl ?? DEFAULT_STORE);
   return {
     baseUrl,
     storeUrl,

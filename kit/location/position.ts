@@ -46,11 +46,17 @@ export function currentPosition(
   timeoutMs: number = POSITION_TIMEOUT_MS,
 ): Promise<LatLng> {
   return new Promise((resolve, reject) => {
-    provider.getCurrentPosition(
-      ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
-      failure => reject(errorFor(failure)),
-      { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: POSITION_MAX_AGE_MS },
-    );
+    try {
+      provider.getCurrentPosition(
+        ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
+        failure => reject(errorFor(failure)),
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: POSITION_MAX_AGE_MS },
+      );
+    } catch {
+      // A service that cannot even take the request (no native module, say) is one more
+      // failure without a code; its own message is not fit to show.
+      reject(errorFor(null));
+    }
   });
 }
 

@@ -1,4 +1,4 @@
-import { createClient } from '..';
+import { createClient, DEFAULT_STORE } from '..';
 import { REQUEST_TIMEOUT_MS } from '../request';
 
 type Reply = { status: number; body?: string };
@@ -89,6 +89,15 @@ describe('client fields', () => {
     expect(client.mediaUrl('')).toBeNull();
     expect(client.mediaUrl(undefined)).toBeNull();
     expect(client.storeUrl).toBe('https://shop.test');
+  });
+
+  it.each<[string, { storeUrl?: string } | undefined, string]>([
+    ['no options', undefined, DEFAULT_STORE],
+    ['no storeUrl', {}, DEFAULT_STORE],
+    ['an empty storeUrl, which is given', { storeUrl: '' }, ''],
+    ['a storeUrl of slashes only', { storeUrl: '//' }, ''],
+  ])('keeps the storefront of the options when given: %s', (_name, options, expected) => {
+    expect(createClient(BASE, undefined, options).storeUrl).toBe(expected);
   });
 });
 

@@ -67,6 +67,17 @@ describe('currentPosition', () => {
     await expect(failed).rejects.toMatchObject({ name: 'LocationError', message, denied });
   });
 
+  it('turns a service that throws when asked into the same LocationError', async () => {
+    const provider: PositionProvider = {
+      getCurrentPosition: () => {
+        throw new Error('Native module RNCGeolocation is null');
+      },
+    };
+    const failed = currentPosition(provider);
+    await expect(failed).rejects.toBeInstanceOf(LocationError);
+    await expect(failed).rejects.toMatchObject({ message: UNAVAILABLE_TEXT, denied: false });
+  });
+
   it('does not ask for or check the permission', async () => {
     const request = jest.spyOn(PermissionsAndroid, 'requestMultiple');
     const check = jest.spyOn(PermissionsAndroid, 'check');
