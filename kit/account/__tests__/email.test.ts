@@ -8,6 +8,8 @@ describe('EMAIL_RE', () => {
     ['a domain with several dots', 'asha.rider@mail.kestrova.co.in'],
     ['a top-level part of two characters', 'ravi@shop.in'],
     ['upper-case letters', 'Ravi.Kumar@Example.IN'],
+    // U+FEFF is a format character, not white space.
+    ['a zero-width no-break space', 'ravi\ufeff@example.in'],
   ])('accepts %s', (_case, address) => {
     expect(EMAIL_RE.test(address)).toBe(true);
   });
@@ -23,6 +25,8 @@ describe('EMAIL_RE', () => {
     ['a no-break space', 'ravi@exam\u00a0ple.in'],
     ['an ideographic space', 'ravi\u3000@example.in'],
     ['a line separator', 'ravi@example.in\u2028'],
+    ['a next-line character', 'ravi@exam\u0085ple.in'],
+    ['a vertical tab', 'ravi\u000b@example.in'],
     ['a top-level part of one character', 'ravi@example.i'],
     ['no dot in the domain', 'ravi@localhost'],
     ['nothing before the dot', 'ravi@.in'],
