@@ -1,10 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { styles as kit } from '../ui/styles';
 import { colors, space } from '../ui/theme';
 
 export type TextLinkProps = { label: string; onPress: () => void; disabled?: boolean };
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// With the 8 points of touch area above and below, this reaches the 44-point mark.
+const HEIGHT = 28;
 
 /** A pressable line of bold accent text. */
 export function TextLink({ label, onPress, disabled = false }: TextLinkProps) {
@@ -15,7 +18,7 @@ export function TextLink({ label, onPress, disabled = false }: TextLinkProps) {
       disabled={disabled}
       onPress={onPress}
       hitSlop={SLOP}
-      style={styles.box}
+      style={[styles.box, disabled && kit.buttonOff]}
     >
       <Text style={[styles.text, disabled && styles.off]}>{label}</Text>
     </Pressable>
@@ -23,7 +26,12 @@ export function TextLink({ label, onPress, disabled = false }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', paddingVertical: space.xs },
+  box: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: HEIGHT,
+    paddingVertical: space.xs,
+  },
   text: { color: colors.accent, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   off: { color: colors.muted },
 });
