@@ -54,7 +54,8 @@ export function LoginScreen() {
       setNotice('Enter your 10-digit mobile number.');
       return;
     }
-    if (password.length < 8) {
+    // Counted in characters: one outside the basic plane is one, not two.
+    if ([...password].length < 8) {
       setNotice('The password has at least 8 characters.');
       return;
     }

@@ -71,7 +71,8 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
       setNotice('Enter the 6-digit code from the email.');
       return;
     }
-    if (sent && mode === 'reset' && password.length < 8) {
+    // Counted in characters: one outside the basic plane is one, not two.
+    if (sent && mode === 'reset' && [...password].length < 8) {
       setNotice('Choose a password with at least 8 characters.');
       return;
     }

@@ -87,6 +87,7 @@ describe('LoginScreen', () => {
       PASSWORD,
     ],
     ['a 7-character password', '9876500001', '1234567', PASSWORD, NUMBER],
+    ['7 characters, one outside the basic plane', '9876500001', 'secret🔑', PASSWORD, NUMBER],
   ])('checks before sending: %s', async (_case, phone, password, shown, hidden) => {
     const { client, signInWith } = setup();
     await signInWith(phone, password);

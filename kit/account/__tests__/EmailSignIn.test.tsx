@@ -76,6 +76,12 @@ describe('EmailSignIn', () => {
       '1234567',
       'Choose a password with at least 8 characters.',
     ],
+    [
+      '7 characters, one outside the basic plane',
+      '123456',
+      'secret🔑',
+      'Choose a password with at least 8 characters.',
+    ],
   ])('refuses a reset with %s before any request', async (_case, code, password, text) => {
     const { client, typeInto, press, toCodeStage } = setup({ mode: 'reset' });
     await toCodeStage();
