@@ -69,6 +69,14 @@ describe('start-up load', () => {
     expect(result.current.apiBase).toBe(base);
   });
 
+  it('a corrupt seen list keeps what was restored before it', async () => {
+    secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
+    keyValue.data.set(API_BASE_KEY, JSON.stringify('http://saved'));
+    keyValue.data.set(SEEN_KEY, '{"ids":');
+    const { result } = await renderStore();
+    expect(result.current).toMatchObject({ ready: true, session: arjun, apiBase: 'http://saved' });
+  });
+
   it('a failed read still ends ready, signed out', async () => {
     secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
     secureStore.failing.add(SESSION_KEY);
