@@ -204,6 +204,16 @@ describe('seen set', () => {
     expect(Vibration.vibrate).not.toHaveBeenCalled();
   });
 
+  it('stays complete in memory when storing it fails', async () => {
+    const { result } = await renderSignedIn();
+    keyValue.failing.add(SEEN_KEY);
+    act(() => result.current.markSeen([1]));
+    server.on(ORDERS, { status: 200, body: [orderOf(1)] });
+    await act(() => result.current.reloadOrders());
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+    keyValue.failing.clear();
+  });
+
   it('outlives sign-out and a restart', async () => {
     const first = await renderSignedIn();
     act(() => first.result.current.markSeen([1]));
