@@ -1,8 +1,8 @@
-import { ApiError } from '../kit';
+import { isUnauthorised } from '../kit';
 
 /** Turns a failure into a text for the rider; a 401 also runs `signOut`. */
 export function errorText(failure: unknown, signOut: () => void): string {
-  if (failure instanceof ApiError && failure.status === 401) {
+  if (isUnauthorised(failure)) {
     signOut();
     return 'Please sign in again.';
   }

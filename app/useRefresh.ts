@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, Vibration } from 'react-native';
-import { ApiError, type ApiClient } from '../kit';
+import { isRecord, isUnauthorised, type ApiClient } from '../kit';
 import type { Order } from '../screens/order';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
@@ -26,16 +26,11 @@ type Options = {
   handleError: (failure: unknown) => string;
 };
 
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A reply of the wrong shape is a failure with a clear message, never a wiped list. */
 function readable<T>(answer: T, check: (value: unknown) => boolean): T {
   if (!check(answer)) throw new Error('The server sent an answer the app cannot read.');
   return answer;
 }
-
-const isUnauthorised = (failure: unknown) => failure instanceof ApiError && failure.status === 401;
 
 /** The profile and job list, kept fresh by a timer, the app's return to the front and pushes. */
 export function useRefresh({

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiError, type ApiClient } from '../kit';
+import { ApiError, isUnauthorised, type ApiClient } from '../kit';
 import {
   askLocationPermission,
   hasLocationPermission,
@@ -44,8 +44,7 @@ export function useSharing({ wanted, inFront, client, handleError }: Options): S
         if (cancelled) return;
         if (failure instanceof LocationError && failure.denied) setSharing('denied');
         else if (failure instanceof ApiError && failure.status === 409) setSharing('off');
-        else if (failure instanceof ApiError && failure.status === 401)
-          handleErrorRef.current(failure);
+        else if (isUnauthorised(failure)) handleErrorRef.current(failure);
         else setSharing('error');
       }
     };

@@ -2,6 +2,9 @@
 export {
   createClient,
   ApiError,
+  isRecord,
+  isUnauthorised,
+  trimSlashes,
   DEFAULT_BASE,
   LIVE_BASE,
   DEV_BASE,

@@ -1,3 +1,4 @@
+import { trimSlashes } from '../kit';
 // Build settings are not part of the kit's entry; the map host is one of them.
 import { BUILD } from '../kit/config';
 
@@ -105,6 +106,6 @@ export function when(text: string | null | undefined): string {
 
 /** A map search for a place in the rider's town. */
 export function mapsUrl(place: string): string {
-  const base = BUILD.googleMapsBase.replace(/\/+$/, '');
+  const base = trimSlashes(BUILD.googleMapsBase);
   return `${base}/maps/search/?api=1&query=${encodeURIComponent(place + TOWN)}`;
 }

@@ -11,7 +11,8 @@ export class ApiError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -42,4 +43,9 @@ export function messageFrom(status: number, body: unknown): string {
     return 'Please sign in again.';
   }
   return `Something went wrong (${status}).`;
+}
+
+/** The server (or the client, without a token) refused the session: the rider must sign in again. */
+export function isUnauthorised(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status === 401;
 }

@@ -1,6 +1,14 @@
 export { createClient, getToken, type ApiClient, type ClientOptions } from './client';
-export { ApiError, messageFrom } from './errors';
-export { DEFAULT_BASE, LIVE_BASE, DEV_BASE, DEFAULT_STORE, LIVE_STORE, DEV_STORE } from './base';
+export { ApiError, isRecord, isUnauthorised, messageFrom } from './errors';
+export {
+  trimSlashes,
+  DEFAULT_BASE,
+  LIVE_BASE,
+  DEV_BASE,
+  DEFAULT_STORE,
+  LIVE_STORE,
+  DEV_STORE,
+} from './base';
 export { REQUEST_TIMEOUT_MS, type RequestOptions, type TokenSource } from './request';
 export { catalogQuery, type CatalogQuery, type Json } from './endpoints';
 export { rupees } from './money';

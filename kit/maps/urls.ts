@@ -1,3 +1,5 @@
+import { trimSlashes } from '../api/base';
+import { isRecord } from '../api/errors';
 import { BUILD } from '../config';
 import {
   DEFAULT_ZOOM,
@@ -10,8 +12,8 @@ import {
 export const MAPBOX_STYLE = 'mapbox/streets-v12';
 export const MAPBOX_TOKEN = BUILD.mapboxToken;
 
-const MAPBOX_API = BUILD.mapboxApiBase.replace(/\/+$/, '');
-const GOOGLE_MAPS = BUILD.googleMapsBase.replace(/\/+$/, '');
+const MAPBOX_API = trimSlashes(BUILD.mapboxApiBase);
+const GOOGLE_MAPS = trimSlashes(BUILD.googleMapsBase);
 const MAX_IMAGE_EDGE = 1280;
 
 const MARKERS: Record<MapPinKind, string> = {
@@ -56,10 +58,6 @@ export function reverseGeocodeUrl(position: LatLng, token: string = MAPBOX_TOKEN
     `${MAPBOX_API}/search/geocode/v6/reverse?longitude=${coord(position.lng)}` +
     `&latitude=${coord(position.lat)}&limit=1&access_token=${encodeURIComponent(token)}`
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The address of a position, or null on any failure: a missing address is never an error. */
