@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
 import type { Session } from '../app/types';
 import {
@@ -13,6 +13,7 @@ import {
   styles as kit,
   useOnce,
 } from '../kit';
+import { ScreenFrame } from './ScreenFrame';
 
 type Mode = 'password' | 'code' | 'reset';
 
@@ -81,53 +82,51 @@ export function LoginScreen() {
 
   if (mode !== 'password') {
     return (
-      <View style={kit.screen}>
-        <HeaderBar title={EMAIL_TITLE[mode]} subtitle="Kestrova riders" onBack={toPassword} />
-        <ScrollView contentContainerStyle={kit.content} keyboardShouldPersistTaps="handled">
-          <EmailSignIn client={client} mode={mode} onSession={signIn} check={onlyRiders} />
-          <View style={styles.links}>
-            <TextLink label="Use mobile and password" onPress={toPassword} />
-          </View>
-        </ScrollView>
-      </View>
+      <ScreenFrame
+        header={
+          <HeaderBar title={EMAIL_TITLE[mode]} subtitle="Kestrova riders" onBack={toPassword} />
+        }
+      >
+        <EmailSignIn client={client} mode={mode} onSession={signIn} check={onlyRiders} />
+        <View style={styles.links}>
+          <TextLink label="Use mobile and password" onPress={toPassword} />
+        </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <View style={kit.screen}>
-      <HeaderBar title="Kestrova riders" subtitle="Sign in to start work" />
-      <ScrollView contentContainerStyle={kit.content} keyboardShouldPersistTaps="handled">
-        <Field
-          label="Mobile number"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          placeholder="98xxxxxxxx"
-          maxLength={14}
-        />
-        <Field
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoComplete={CURRENT_PASSWORD}
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-        />
-        {notice ? <Notice text={notice} /> : null}
-        <Button label="Sign in" onPress={submit} busy={busy} />
-        <View style={styles.links}>
-          <TextLink label="Forgot password?" onPress={() => setMode('reset')} />
-          <TextLink label="Sign in with an email code" onPress={() => setMode('code')} />
-        </View>
-        <Text style={[kit.muted, styles.centre]}>
-          New rider? The Kestrova desk creates your account. Ask them for your password.
-        </Text>
-      </ScrollView>
-    </View>
+    <ScreenFrame header={<HeaderBar title="Kestrova riders" subtitle="Sign in to start work" />}>
+      <Field
+        label="Mobile number"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        placeholder="98xxxxxxxx"
+        maxLength={14}
+      />
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete={CURRENT_PASSWORD}
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      {notice ? <Notice text={notice} /> : null}
+      <Button label="Sign in" onPress={submit} busy={busy} />
+      <View style={styles.links}>
+        <TextLink label="Forgot password?" onPress={() => setMode('reset')} />
+        <TextLink label="Sign in with an email code" onPress={() => setMode('code')} />
+      </View>
+      <Text style={[kit.muted, styles.centre]}>
+        New rider? The Kestrova desk creates your account. Ask them for your password.
+      </Text>
+    </ScreenFrame>
   );
 }
 
