@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createClient } from '../kit';
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
@@ -14,7 +14,14 @@ import type { RiderContext, Session } from './types';
 
 /** The rider store: one record of the app's long-lived state, made of small hooks. */
 export function RiderProvider({ children }: { children?: ReactNode }) {
+  // Counts sessions begun and ended: the ref for answers that arrive later, the state for the
+  // operations handed to screens, which belong to the session they were handed out in.
   const sessionGeneration = useRef(0);
+  const [generation, setGeneration] = useState(0);
+  const nextGeneration = useCallback(() => {
+    sessionGeneration.current += 1;
+    setGeneration(sessionGeneration.current);
+  }, []);
   const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
   const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids));
   const { ready, apiBase, client, session, sessionRef, setApiBase, updateUser } = settings;
@@ -32,24 +39,34 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
         createClient(apiBase, () => ended.token),
         APP_ID,
       );
-      sessionGeneration.current += 1;
+      nextGeneration();
     }
     resetRef.current();
     resetStack();
-  }, [endSession, apiBase, resetStack]);
+  }, [endSession, apiBase, resetStack, nextGeneration]);
 
   const signIn = useCallback(
     (next: Session) => {
-      sessionGeneration.current += 1;
+      nextGeneration();
+      // Nothing of an earlier session carries over, whatever reached the store after it ended.
+      resetRef.current();
       startSession(next);
       resetStack();
     },
-    [startSession, resetStack],
+    [startSession, resetStack, nextGeneration],
   );
 
   const handleError = useCallback((failure: unknown) => errorText(failure, signOut), [signOut]);
 
-  const refresh = useRefresh({ session, sessionRef, sessionGeneration, client, handleError });
+  const refresh = useRefresh({
+    session,
+    sessionRef,
+    sessionGeneration,
+    generation,
+    client,
+    handleError,
+    inFront,
+  });
   refreshRef.current = refresh;
   resetRef.current = refresh.resetRefresh;
   const { profile, profileError, orders, ordersError } = refresh;

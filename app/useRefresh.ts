@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { AppState, Vibration } from 'react-native';
+import { Vibration } from 'react-native';
 import { isRecord, isUnauthorised, type ApiClient } from '../kit';
 import type { Order } from '../screens/order';
 import { SEEN_KEY } from './keys';
@@ -22,8 +22,11 @@ type Options = {
   sessionRef: RefObject<Session | null>;
   /** Changes whenever a session starts or ends; an answer from an earlier one is dropped. */
   sessionGeneration: RefObject<number>;
+  /** The same count as state: operations handed to screens are bound to the one they got. */
+  generation: number;
   client: ApiClient;
   handleError: (failure: unknown) => string;
+  inFront: boolean;
 };
 
 /** A reply of the wrong shape is a failure with a clear message, never a wiped list. */
@@ -37,13 +40,21 @@ export function useRefresh({
   session,
   sessionRef,
   sessionGeneration,
+  generation,
   client,
   handleError,
+  inFront,
 }: Options) {
   const [profile, setProfileState] = useState<RiderProfile | null>(null);
   const [profileError, setProfileError] = useState('');
   const [profileFailures, setProfileFailures] = useState(0);
-  const [orders, setOrders] = useState<Order[] | null>(null);
+  const [orders, setOrdersState] = useState<Order[] | null>(null);
+  // The list as last set, for deciding synchronously whether a replacement applies.
+  const ordersRef = useRef<Order[] | null>(null);
+  const setOrders = useCallback((next: Order[] | null) => {
+    ordersRef.current = next;
+    setOrdersState(next);
+  }, []);
   const [ordersError, setOrdersError] = useState('');
 
   const clientRef = useRef(client);
@@ -92,7 +103,7 @@ export function useRefresh({
       const list = readable(await clientRef.current.myOrders<Order[]>(), Array.isArray);
       if (generation !== sessionGeneration.current || started < appliedOrders.current) return;
       appliedOrders.current = started;
-      setOrders(current => keepSameOrders(current, list));
+      setOrders(keepSameOrders(ordersRef.current, list));
       setOrdersError('');
       const unseen = list.some(o => o.status === 'rider_assigned' && !seen.current.ids.has(o.id));
       if (firstLoadDone.current && unseen) Vibration.vibrate(NEW_JOB_BUZZ);
@@ -104,25 +115,33 @@ export function useRefresh({
       const text = handleErrorRef.current(failure);
       if (!stale) setOrdersError(text);
     }
-  }, [sessionRef, sessionGeneration]);
+  }, [sessionRef, sessionGeneration, setOrders]);
 
-  const replaceOrder = useCallback((order: Order) => {
-    appliedOrders.current = ++counter.current;
-    setOrders(current => {
-      if (!current) return current;
-      const index = current.findIndex(o => o.id === order.id);
-      if (index < 0) return current;
+  // A replacement outranks the fetches under way only when it changed the list; one that
+  // replaced nothing must not throw their answers away.
+  const replaceOrder = useCallback(
+    (order: Order) => {
+      if (generation !== sessionGeneration.current) return;
+      const current = ordersRef.current;
+      const index = current ? current.findIndex(o => o.id === order.id) : -1;
+      if (!current || index < 0) return;
+      appliedOrders.current = ++counter.current;
       const next = [...current];
       next[index] = order;
-      return next;
-    });
-  }, []);
+      setOrders(next);
+    },
+    [generation, sessionGeneration, setOrders],
+  );
 
-  const setProfile = useCallback((next: RiderProfile) => {
-    appliedProfile.current = ++counter.current;
-    setProfileError('');
-    setProfileState(next);
-  }, []);
+  const setProfile = useCallback(
+    (next: RiderProfile) => {
+      if (generation !== sessionGeneration.current) return;
+      appliedProfile.current = ++counter.current;
+      setProfileError('');
+      setProfileState(next);
+    },
+    [generation, sessionGeneration],
+  );
 
   const markSeen = useCallback((ids: number[]) => {
     const { ids: known, order } = seen.current;
@@ -145,64 +164,48 @@ export function useRefresh({
     setOrders(null);
     setOrdersError('');
     firstLoadDone.current = false;
-  }, []);
+  }, [setOrders]);
 
   // The first profile fetch, for every new session record or server address.
   useEffect(() => {
     if (session) reloadProfile();
   }, [session, client, reloadProfile]);
 
-  // While the first fetch keeps failing: retry with a growing delay, and at once on return
-  // to the front, so a wrong address or a dead network never leaves the rider stuck.
+  // While the first fetch keeps failing: retry with a growing delay while in front, and at once
+  // on return to the front, so a wrong address or a dead network never leaves the rider stuck.
   const loaded = profile !== null;
   const failedFirst = session !== null && !loaded ? profileFailures : 0;
+  const retryFront = useRef(inFront);
   useEffect(() => {
-    if (failedFirst === 0) return;
+    const returned = inFront && !retryFront.current;
+    retryFront.current = inFront;
+    if (failedFirst === 0 || !inFront) return;
+    if (returned) {
+      reloadProfile();
+      return;
+    }
     const delay = Math.min(FIRST_RETRY_MS * 2 ** (failedFirst - 1), MAX_RETRY_MS);
     const timer = setTimeout(reloadProfile, delay);
-    const subscription = AppState.addEventListener('change', state => {
-      if (state === 'active') reloadProfile();
-    });
-    return () => {
-      clearTimeout(timer);
-      subscription.remove();
-    };
-  }, [failedFirst, reloadProfile]);
+    return () => clearTimeout(timer);
+  }, [failedFirst, inFront, reloadProfile]);
 
-  // The refresh timer, restarted whenever its rules change.
+  // The refresh timer, stopped away from the front and restarted whenever its rules change; a
+  // return to the front refreshes at once.
   const approved = profile?.status === 'approved';
+  const timerFront = useRef(inFront);
   useEffect(() => {
-    if (!session || !loaded) return;
-    const period = approved ? APPROVED_MS : WAITING_MS;
+    const returned = inFront && !timerFront.current;
+    timerFront.current = inFront;
+    if (!session || !loaded || !inFront) return;
     const refresh = () => {
       reloadProfile();
       if (approved) reloadOrders();
     };
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const start = () => {
-      timer = setInterval(refresh, period);
-    };
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
-    const inFront = !['background', 'inactive'].includes(String(AppState.currentState));
-    if (inFront) {
-      if (approved) reloadOrders();
-      start();
-    }
-    const subscription = AppState.addEventListener('change', state => {
-      stop();
-      if (state === 'active') {
-        refresh();
-        start();
-      }
-    });
-    return () => {
-      stop();
-      subscription.remove();
-    };
-  }, [session, loaded, approved, client, reloadProfile, reloadOrders]);
+    if (returned) refresh();
+    else if (approved) reloadOrders();
+    const timer = setInterval(refresh, approved ? APPROVED_MS : WAITING_MS);
+    return () => clearInterval(timer);
+  }, [session, loaded, approved, client, inFront, reloadProfile, reloadOrders]);
 
   return useStable({
     profile,

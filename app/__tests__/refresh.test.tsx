@@ -258,6 +258,69 @@ describe('replaceOrder and setProfile', () => {
 });
 
 describe('answers that arrive late', () => {
+  it.each([
+    ['an operation of the ended session', true],
+    ['an operation taken after sign-out', false],
+  ])(
+    'starts the next sign-in with no profile and no list after setProfile by %s',
+    async (_case, stale) => {
+      server.on(ORDERS, { status: 200, body: [orderOf(1)] });
+      server.on('PUT /v1/me/rider-location', { status: 200, body: { ok: true } });
+      const { result } = await renderSignedIn();
+      const { setProfile, replaceOrder } = result.current;
+      act(() => result.current.signOut());
+      await settle();
+      act(() => {
+        const late = stale ? { setProfile, replaceOrder } : result.current;
+        late.setProfile(profileOf('approved', true));
+        late.replaceOrder(orderOf(1, 'picked_up'));
+      });
+      const held = server.hold(PROFILE);
+      act(() => result.current.signIn(meera));
+      await settle();
+      expect(held).toHaveLength(1);
+      expect(result.current.profile).toBeNull();
+      expect(result.current.orders).toBeNull();
+      expect(server.count(ORDERS)).toBe(1);
+      expect(server.count('PUT /v1/me/rider-location')).toBe(0);
+    },
+  );
+
+  it('lets a rider action of an ended session change nothing in the next one', async () => {
+    server.on(ORDERS, { status: 200, body: [orderOf(1)] });
+    const { result } = await renderSignedIn();
+    const { setProfile, replaceOrder } = result.current;
+    act(() => result.current.signOut());
+    act(() => result.current.signIn(meera));
+    await settle();
+    act(() => {
+      setProfile(profileOf('suspended'));
+      replaceOrder(orderOf(1, 'delivered'));
+    });
+    expect(result.current.profile?.status).toBe('approved');
+    expect(result.current.orders?.[0]?.status).toBe('rider_assigned');
+  });
+
+  it.each([
+    ['before the list is loaded', false],
+    ['for an order not in the list', true],
+  ])('keeps a fetch under way when replaceOrder replaces nothing %s', async (_case, loaded) => {
+    server.on(ORDERS, { status: 200, body: [orderOf(1)] });
+    const held = loaded ? null : server.hold(ORDERS);
+    const { result } = await renderSignedIn();
+    const pending = held ?? server.hold(ORDERS);
+    if (loaded) {
+      act(() => {
+        result.current.reloadOrders();
+      });
+    }
+    act(() => result.current.replaceOrder(orderOf(5, 'picked_up')));
+    await act(async () => pending[0]!.reply({ status: 200, body: [orderOf(1), orderOf(2)] }));
+    await settle();
+    expect(result.current.orders?.map(o => o.id)).toEqual([1, 2]);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(loaded ? 1 : 0);
+  });
+
   it('drops a job list of a session that has ended', async () => {
     const { result } = await renderSignedIn();
     const held = server.hold(ORDERS);
@@ -326,6 +389,9 @@ describe('a failing first profile fetch', () => {
       await advance(1);
       expect(server.count(PROFILE)).toBe(i + 2);
     }
+    await appState.moveTo('background');
+    await advance(10 * 60000);
+    expect(server.count(PROFILE)).toBe(waits.length + 1);
     await appState.moveTo('active');
     expect(server.count(PROFILE)).toBe(waits.length + 2);
 
