@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { createClient } from '../api/client';
 import { rupees } from '../api/money';
+import { Empty } from '../ui/Empty';
 import { Loading } from '../ui/Loading';
 import { styles as kit } from '../ui/styles';
 import { colors, space } from '../ui/theme';
@@ -68,8 +69,17 @@ export function ServiceAreaScreen({ role }: ServiceAreaScreenProps) {
     );
   }
 
-  if (!loaded || !loaded.zone) {
+  if (!loaded) {
     return <Loading label="Loading service area" />;
+  }
+  if (!loaded.zone) {
+    return (
+      <Empty
+        icon="map-pin"
+        title="No delivery zone is open yet"
+        body="Kestrova has not opened a delivery zone here. Look again later."
+      />
+    );
   }
 
   const { zones, zone, values } = loaded;

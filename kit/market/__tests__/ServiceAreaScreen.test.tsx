@@ -145,15 +145,18 @@ describe('ServiceAreaScreen', () => {
     expect(screen.queryByText('Database down')).toBeNull();
   });
 
-  it('loads until the answers arrive', async () => {
+  it('loads until the answers arrive, and says so when no zone exists', async () => {
     const server = fakeServer();
     const pending = server.hold('GET /v1/zones');
     server.on('GET /v1/settings', { status: 200, body: { values: {} } });
     render(<ServiceAreaScreen role="rider" />);
     expect(screen.getByText('Loading service area')).toBeOnTheScreen();
     await act(async () => pending[0]?.reply({ status: 200, body: [] }));
-    // No zone to show: it stays on the loading view.
-    expect(screen.getByText('Loading service area')).toBeOnTheScreen();
+    await settle();
+    // No zone at all: an empty state says so instead of loading for ever.
+    expect(screen.queryByText('Loading service area')).toBeNull();
+    expect(screen.getByRole('header', { name: 'No delivery zone is open yet' })).toBeOnTheScreen();
+    expect(server.calls.filter(call => call.path.startsWith('/v1/zones/'))).toEqual([]);
   });
 
   it('drops the answers of a showing that has gone', async () => {

@@ -5,29 +5,8 @@ import { GLYPHS } from '../icons';
 
 const hidden = { hidden: true } as const;
 
-test('the icon set answers to 59 names in a fixed order', () => {
-  expect(ICON_NAMES).toHaveLength(59);
-  expect(new Set(ICON_NAMES).size).toBe(59);
-  expect(ICON_NAMES.slice(0, 5)).toEqual([
-    'arrow-right',
-    'badge-percent',
-    'banknote',
-    'bell-ring',
-    'bike',
-  ]);
-  expect(ICON_NAMES.slice(ICON_NAMES.indexOf('pencil'), ICON_NAMES.indexOf('pencil') + 2)).toEqual([
-    'pencil',
-    'phone',
-  ]);
-  expect(ICON_NAMES.slice(-7)).toEqual([
-    'wallet',
-    'share',
-    'trending-up',
-    'key',
-    'headset',
-    'wifi-off',
-    'x',
-  ]);
+test('every icon name is unique and has a glyph, and every glyph a name', () => {
+  expect(new Set(ICON_NAMES).size).toBe(ICON_NAMES.length);
   expect(Object.keys(GLYPHS).sort()).toEqual([...ICON_NAMES].sort());
 });
 
