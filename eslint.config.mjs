@@ -2,6 +2,14 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The kit is reached through its one entry; push, the phone's position binding and the build
+// settings are the only modules taken from inside it.
+const KIT_ENTRY_ONLY = {
+  regex: '(^|/)kit/(?!(push|location|config)$)',
+  message:
+    'Import the kit from its entry (kit/index.ts); only kit/push, kit/location and kit/config are taken directly.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,6 +53,37 @@ export default tseslint.config(
     // Tooling prints what it does; the app never logs.
     files: ['scripts/**', 'bench/**', 'devserver/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'index.js'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [KIT_ENTRY_ONLY],
+        },
+      ],
+    },
+  },
+  {
+    // The store and header sit below the screens: only the shell picks a screen.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'app/App.tsx', 'app/Shell.tsx', 'app/CurrentScreen.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            KIT_ENTRY_ONLY,
+            {
+              regex: '(^|/)screens(/|$)',
+              message: 'The store never imports from screens/; only the shell does.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/__tests__/**', 'test/**'],

@@ -1,6 +1,6 @@
 import React from 'react';
 import { TabBar, type Tab } from '../kit';
-import { isActive } from '../screens/order';
+import { isActive } from './orderRecord';
 import { useRider } from './context';
 import type { TabName } from './types';
 

@@ -1,5 +1,5 @@
 import type { ApiClient, Session, User } from '../kit';
-import type { Order } from '../screens/order';
+import type { Order } from './orderRecord';
 
 export type { Session, User };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Vibration } from 'react-native';
 import { isRecord, isUnauthorised, type ApiClient } from '../kit';
-import type { Order } from '../screens/order';
+import type { Order } from './orderRecord';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
 import { keyValue } from './storage/keyValue';
