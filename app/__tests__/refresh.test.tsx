@@ -127,6 +127,19 @@ describe('refresh timer', () => {
     expect(result.current.orders?.map(o => o.id)).toEqual([1]);
   });
 
+  it.each([[[]], ['ok'], [null]])(
+    'a profile answer that is not a record (%j) is a failure, retried with its message',
+    async body => {
+      server.on(PROFILE, { status: 200, body });
+      const { result } = await renderSignedIn();
+      expect(result.current.profile).toBeNull();
+      expect(result.current.profileError).toBe('The server sent an answer the app cannot read.');
+      server.on(PROFILE, { status: 200, body: profileOf('pending') });
+      await advance(2000);
+      expect(result.current.profile?.status).toBe('pending');
+    },
+  );
+
   it('a 401 from a refresh signs the rider out', async () => {
     const { result } = await renderSignedIn();
     server.on(ORDERS, { status: 401 });
