@@ -7,10 +7,13 @@ import { useRider } from './context';
 import { CurrentScreen } from './CurrentScreen';
 import { LoadingDetails } from './LoadingDetails';
 import { RiderTabs } from './RiderTabs';
+import { ScreenBoundary } from './ScreenBoundary';
 
 /** Picks what fills the window: a loading view, the sign-in screen, or the rider's screens. */
 export function Shell() {
-  const { ready, session, profile } = useRider();
+  const { ready, session, profile, route } = useRider();
+  // Another route starts with a fresh boundary: a screen that failed stays behind.
+  const routeKey = `${route.name}:${route.orderId ?? ''}`;
   const { visible: keyboardUp } = useKeyboard();
   const insets = useSafeAreaInsets();
 
@@ -19,14 +22,20 @@ export function Shell() {
   if (!ready) {
     content = <Loading label="Opening…" />;
   } else if (!session) {
-    content = <LoginScreen />;
+    content = (
+      <ScreenBoundary>
+        <LoginScreen />
+      </ScreenBoundary>
+    );
   } else if (!profile) {
     content = <LoadingDetails />;
   } else {
     content = (
       <>
         <View style={styles.fill}>
-          <CurrentScreen />
+          <ScreenBoundary key={routeKey}>
+            <CurrentScreen />
+          </ScreenBoundary>
         </View>
         {keyboardUp ? null : <RiderTabs />}
       </>
