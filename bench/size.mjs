@@ -1,31 +1,11 @@
-// Builds the production Android bundle and its Hermes bytecode for the app and for an empty
-// app (one Text, same React Native and Metro settings), and prints both sizes and the ratio.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { bundleAndroid } from '../scripts/bundle-android.mjs';
+// Builds the app and an empty app (one Text) the way a release build does, and prints their
+// bundle and bytecode sizes and the ratio.
+import { bundleAndroid, bundleEmptyApp } from '../scripts/bundle-android.mjs';
+import checks from '../scripts/android-checks.cjs';
 
-// Metro keeps tooling folders out of its graph, so the empty entry sits at the root briefly.
-const emptyEntry = '.bench-empty-entry.js';
-mkdirSync('bench/out', { recursive: true });
-writeFileSync(
-  emptyEntry,
-  [
-    "import React from 'react';",
-    "import { AppRegistry, Text } from 'react-native';",
-    "AppRegistry.registerComponent('LorvaneRider', () => () => React.createElement(Text, null, 'Hello'));",
-    '',
-  ].join('\n'),
-);
+const { BYTECODE_BUDGET, sizeReport } = checks;
 
-try {
-  const app = bundleAndroid({ out: 'bench/out/app', quiet: true });
-  const empty = bundleAndroid({ entry: emptyEntry, out: 'bench/out/empty', quiet: true });
-  const row = (name, s) =>
-    `${name.padEnd(10)} bundle ${String(s.bundle).padStart(9)} B   bytecode ${String(s.bytecode).padStart(9)} B`;
-  console.log(row('app', app));
-  console.log(row('empty app', empty));
-  console.log(
-    `ratio      bundle ${(app.bundle / empty.bundle).toFixed(2)}x   bytecode ${(app.bytecode / empty.bytecode).toFixed(2)}x   (target: at most 1.40x)`,
-  );
-} finally {
-  rmSync(emptyEntry, { force: true });
-}
+const app = bundleAndroid({ out: 'bench/out/app', quiet: true });
+const empty = bundleEmptyApp('bench/out/empty');
+console.log(sizeReport(app, empty));
+console.log(`(target: bytecode at most ${BYTECODE_BUDGET.toFixed(2)}x)`);

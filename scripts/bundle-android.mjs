@@ -1,7 +1,9 @@
-// Builds the production Android bundle with Metro and compiles it with the Hermes compiler,
-// the way the Android build does, without the Android SDK. Output goes to build/android/.
+// Builds the production Android bundle with Metro and compiles it with the Hermes compiler, the
+// way the Android Gradle plugin builds a release with Hermes: Metro without minifying (Hermes
+// optimises), both with source maps, composed into the one map crash reports are read with.
+// No Android SDK needed. Output goes to build/android/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet = false } = {}) {
@@ -9,6 +11,11 @@ export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet
   const stdio = quiet ? 'ignore' : ['ignore', 'ignore', 'inherit'];
   const bundle = join(out, 'index.android.bundle');
   const bytecode = join(out, 'index.android.hbc');
+  const maps = {
+    packager: `${bundle}.map`,
+    compiler: `${bytecode}.map`,
+    composed: join(out, 'index.android.composed.map'),
+  };
   execFileSync(
     process.execPath,
     [
@@ -19,12 +26,14 @@ export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet
       '--dev',
       'false',
       '--minify',
-      'true',
+      'false',
       '--reset-cache',
       '--entry-file',
       entry,
       '--bundle-output',
       bundle,
+      '--sourcemap-output',
+      maps.packager,
       '--assets-dest',
       join(out, 'res'),
     ],
@@ -44,7 +53,42 @@ export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet
     ],
     { stdio },
   );
-  return { bundle: statSync(bundle).size, bytecode: statSync(bytecode).size };
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/react-native/scripts/compose-source-maps.js',
+      maps.packager,
+      maps.compiler,
+      '-o',
+      maps.composed,
+    ],
+    { stdio },
+  );
+  return {
+    bundle: statSync(bundle).size,
+    bytecode: statSync(bytecode).size,
+    files: { bundle, bytecode, ...maps },
+  };
+}
+
+/** The floor every React Native app pays: one Text, built the same way. */
+export function bundleEmptyApp(out) {
+  // Metro keeps tooling folders out of its graph, so the empty entry sits at the root briefly.
+  const entry = '.bench-empty-entry.js';
+  writeFileSync(
+    entry,
+    [
+      "import React from 'react';",
+      "import { AppRegistry, Text } from 'react-native';",
+      "AppRegistry.registerComponent('LorvaneRider', () => () => React.createElement(Text, null, 'Hello'));",
+      '',
+    ].join('\n'),
+  );
+  try {
+    return bundleAndroid({ entry, out, quiet: true });
+  } finally {
+    rmSync(entry, { force: true });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
