@@ -116,37 +116,43 @@ function useCode(world: World, email: string, purpose: Purpose, code: string, us
 
 type Failures = { count: number; first_at: number; locked_until: number | null };
 
-function checkLock(world: World, phone: string) {
-  const row = world.db
-    .prepare('SELECT count, first_at, locked_until FROM login_failures WHERE phone = ?')
-    .get(phone) as Failures | undefined;
-  const now = world.now();
-  if (row?.locked_until && row.locked_until > now) {
-    const minutes = Math.ceil((row.locked_until - now) / MINUTE);
-    throw refuse(
-      429,
-      `Too many failed sign-ins for this number. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    );
-  }
-  return row;
-}
+const SIGN_IN_LOCKED = 'Too many failed sign-ins for this number. Try again in';
+const PASSWORD_LOCKED = 'Too many wrong passwords for this account. Try again in';
 
-function recordFailure(world: World, phone: string, row: Failures | undefined) {
-  const now = world.now();
-  const fresh = !row || row.first_at <= now - LOGIN_LOCK_MINUTES * MINUTE || row.locked_until;
-  const count = fresh ? 1 : row.count + 1;
-  world.db
-    .prepare(
+/**
+ * Counts one password attempt against the account's number before the password is checked, in
+ * one synchronous transaction: parallel requests cannot all read the same count and slip
+ * through while the slow hash runs. Sign-in and the current-password checks share the count,
+ * since they guess the same secret. A right password clears it (`clearAttempts`).
+ */
+function takeAttempt(world: World, phone: string, lockedText: string) {
+  const { db } = world;
+  db.transaction(() => {
+    const now = world.now();
+    const row = db
+      .prepare('SELECT count, first_at, locked_until FROM login_failures WHERE phone = ?')
+      .get(phone) as Failures | undefined;
+    if (row?.locked_until && row.locked_until > now) {
+      const minutes = Math.ceil((row.locked_until - now) / MINUTE);
+      throw refuse(429, `${lockedText} ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+    }
+    const fresh = !row || row.first_at <= now - LOGIN_LOCK_MINUTES * MINUTE || row.locked_until;
+    const count = fresh ? 1 : row.count + 1;
+    db.prepare(
       `INSERT INTO login_failures (phone, count, first_at, locked_until) VALUES (?, ?, ?, ?)
        ON CONFLICT(phone) DO UPDATE SET count = excluded.count, first_at = excluded.first_at,
          locked_until = excluded.locked_until`,
-    )
-    .run(
+    ).run(
       phone,
       count,
       fresh ? now : row.first_at,
       count >= LOGIN_FAILURES ? now + LOGIN_LOCK_MINUTES * MINUTE : null,
     );
+  })();
+}
+
+function clearAttempts(world: World, phone: string) {
+  world.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
 }
 
 export function accountRoutes(app: Hono<Env>, world: World) {
@@ -157,14 +163,13 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const phone = f.text('phone', 'Mobile number', phoneRule);
     const password = f.text('password', 'Password', passwordRule);
     f.done();
-    const failures = checkLock(world, phone);
+    takeAttempt(world, phone, SIGN_IN_LOCKED);
     const user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as
       UserRow | undefined;
     if (!(await verifyPassword(password, user?.password_hash ?? null)) || !user) {
-      recordFailure(world, phone, failures);
       throw refuse(401, 'Wrong mobile number or password.');
     }
-    db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    clearAttempts(world, phone);
     return c.json(openSession(world, user));
   });
 
@@ -207,7 +212,7 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const session = db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
-      db.prepare('DELETE FROM login_failures WHERE phone = ?').run(user.phone);
+      clearAttempts(world, user.phone);
       return openSession(world, user);
     })();
     return c.json(session);
@@ -249,9 +254,11 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const current = f.text('current_password', 'Current password', passwordRule);
     const next = f.text('new_password', 'New password', newPasswordRule);
     f.done();
+    takeAttempt(world, user.phone, PASSWORD_LOCKED);
     if (!(await verifyPassword(current, user.password_hash))) {
       throw refuse(400, 'Your current password is not right.');
     }
+    clearAttempts(world, user.phone);
     const hash = await hashPassword(next);
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? '';
     db.transaction(() => {
@@ -270,9 +277,11 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const f = new Fields(await readBody(c));
     const password = f.text('password', 'Password', passwordRule);
     f.done();
+    takeAttempt(world, user.phone, PASSWORD_LOCKED);
     if (!(await verifyPassword(password, user.password_hash))) {
       throw refuse(400, 'That password is not right.');
     }
+    clearAttempts(world, user.phone);
     // Tokens, push tokens, codes and the rider profile go with the account (ON DELETE CASCADE);
     // its jobs stay in the desk's books without a rider.
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);

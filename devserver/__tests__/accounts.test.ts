@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { ApiClient } from '../../kit/api';
 import {
   ARJUN,
   ASHA,
@@ -75,6 +76,12 @@ describe('sign-in with mobile number and password', () => {
     await s.signIn(ARJUN);
   });
 
+  test('wrong current passwords count towards the same lock as failed sign-ins', async () => {
+    const { api } = await s.signIn(ARJUN);
+    for (let i = 0; i < 5; i += 1) await failure(api.changePassword('wrong', 'another secret'));
+    expect((await failure(s.client().login(ARJUN, PASSWORD))).status).toBe(429);
+  });
+
   test('a call without a token or with an unknown one is refused with 401', async () => {
     expect(await failure(s.client('made-up-token').me())).toEqual({
       status: 401,
@@ -83,6 +90,66 @@ describe('sign-in with mobile number and password', () => {
     const bare = await fetch(`${s.url}/v1/auth/me`);
     expect(bare.status).toBe(401);
   });
+});
+
+describe('wrong passwords sent all at once', () => {
+  const GUESSES = 40;
+  const statuses = (calls: Promise<unknown>[]) =>
+    Promise.all(
+      calls.map(call =>
+        call.then(
+          () => 200,
+          (error: { status: number }) => error.status,
+        ),
+      ),
+    );
+  const count = (list: number[]) =>
+    list.reduce<Record<number, number>>((tally, status) => {
+      tally[status] = (tally[status] ?? 0) + 1;
+      return tally;
+    }, {});
+
+  test.each<
+    [
+      string,
+      (api: ApiClient) => Promise<unknown>,
+      (api: ApiClient) => Promise<unknown>,
+      number,
+      string,
+    ]
+  >([
+    [
+      'sign-in',
+      () => s.client().login(ARJUN, 'wrong'),
+      () => s.client().login(ARJUN, PASSWORD),
+      401,
+      'Too many failed sign-ins for this number. Try again in 15 minutes.',
+    ],
+    [
+      'the current password of a password change',
+      api => api.changePassword('wrong', 'another secret'),
+      api => api.changePassword(PASSWORD, 'another secret'),
+      400,
+      'Too many wrong passwords for this account. Try again in 15 minutes.',
+    ],
+    [
+      'the password of an account deletion',
+      api => api.deleteAccount('wrong'),
+      api => api.deleteAccount(PASSWORD),
+      400,
+      'Too many wrong passwords for this account. Try again in 15 minutes.',
+    ],
+  ])(
+    '%s: five are checked, the rest refused unchecked',
+    async (_case, wrong, right, refused, locked) => {
+      const { api } = await s.signIn(ARJUN);
+      const answers = await statuses(Array.from({ length: GUESSES }, () => wrong(api)));
+      expect(count(answers)).toEqual({ [refused]: 5, 429: GUESSES - 5 });
+      expect(await failure(right(api))).toEqual({ status: 429, message: locked });
+      s.advance(15 * MINUTE);
+      await right(api);
+    },
+  );
 });
 
 describe('sign-in by e-mail code', () => {
