@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { accountRoutes } from './accounts';
 import { createFaults, devRoutes } from './dev';
-import { HttpError } from './http';
+import { BODY_LIMIT, HttpError, TOO_LARGE } from './http';
 import { placeRoutes } from './places';
 import { riderRoutes } from './rider';
 import type { Env, World } from './world';
@@ -39,6 +40,19 @@ export function createApp(world: World, options: AppOptions) {
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
+    }),
+  );
+  // Counts the bytes as they arrive, declared length or not, and answers at the limit without
+  // waiting for the rest; the connection is closed after the answer, so the sender stops.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT,
+      onError: c => {
+        c.env.outgoing.once('finish', () => c.env.incoming.socket.destroy());
+        c.header('Connection', 'close');
+        return c.json({ detail: TOO_LARGE }, 413);
+      },
     }),
   );
   app.use('/v1/*', faults.middleware);

@@ -18,13 +18,14 @@ export const refuse = (status: ContentfulStatusCode, text: string) => new HttpEr
 export const forbidden = () => new HttpError(403, { code: 'FORBIDDEN' });
 
 export const BODY_LIMIT = 64 * 1024;
+export const TOO_LARGE = 'The request is too large.';
 
 /** Reads a JSON object body; anything else is refused before a handler sees it. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const declared = Number(c.req.header('content-length') ?? 0);
-  if (declared > BODY_LIMIT) throw refuse(413, 'The request is too large.');
+  if (declared > BODY_LIMIT) throw refuse(413, TOO_LARGE);
   const text = await c.req.text();
-  if (Buffer.byteLength(text) > BODY_LIMIT) throw refuse(413, 'The request is too large.');
+  if (Buffer.byteLength(text) > BODY_LIMIT) throw refuse(413, TOO_LARGE);
   if (text.trim() === '') {
     throw new HttpError(422, [{ loc: ['body'], msg: 'Send the details as a JSON object' }]);
   }

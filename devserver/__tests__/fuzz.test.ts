@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fc from 'fast-check';
+import { request } from 'node:http';
 import { BODY_LIMIT } from '../http';
 import { ARJUN, startStandIn, type StandIn } from './harness';
 
@@ -182,4 +183,55 @@ test('a body announced as larger than the limit is refused unread', async () => 
   });
   expect(response.status).toBe(413);
   expect(await response.json()).toEqual({ detail: 'The request is too large.' });
+});
+
+/**
+ * Posts a chunked body (no declared length) to the sign-in: the given chunks, then, when
+ * `endless`, more chunks for as long as no answer has come.
+ */
+function postChunked(chunks: string[], endless: boolean) {
+  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+    const req = request(`${s.url}/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    let answered = false;
+    req.on('response', res => {
+      answered = true;
+      const parts: Buffer[] = [];
+      res.on('data', part => parts.push(part));
+      res.on('end', () => {
+        req.destroy();
+        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(parts).toString()) });
+      });
+    });
+    req.on('error', error => {
+      if (!answered) reject(error);
+    });
+    chunks.forEach(chunk => req.write(chunk));
+    if (!endless) {
+      req.end();
+      return;
+    }
+    const filler = 'x'.repeat(16 * 1024);
+    const pump = () => {
+      while (!answered && req.write(filler));
+      if (!answered) req.once('drain', pump);
+    };
+    pump();
+  });
+}
+
+test('a chunked body that never ends is answered with 413 once it passes the limit', async () => {
+  expect(await postChunked(['{"phone":"9876500001","password":"'], true)).toEqual({
+    status: 413,
+    body: { detail: 'The request is too large.' },
+  });
+  // The server is still there for the next request.
+  expect((await s.client().zones<unknown[]>()).length).toBeGreaterThan(0);
+});
+
+test('a chunked body within the limit is read whole', async () => {
+  const reply = await postChunked(['{"phone":"90000', '00000","password":"wrong"}'], false);
+  expect(reply).toEqual({ status: 401, body: { detail: 'Wrong mobile number or password.' } });
 });
