@@ -20,6 +20,7 @@ export default tseslint.config(
       '.data/',
       'coverage/',
       'e2e/results/',
+      'bench/out/',
     ],
   },
   js.configs.recommended,
