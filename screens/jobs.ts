@@ -1,0 +1,69 @@
+// What the Jobs and Job screens work out from the job records and the rider's entries.
+import { isActive, type Order } from './order';
+
+/** The active jobs, smallest id first. */
+export function activeJobs(orders: Order[] | null): Order[] {
+  return (orders ?? []).filter(isActive).sort((a, b) => a.id - b.id);
+}
+
+/** The job in hand: the first picked-up job, else the first active one. */
+export function currentJob(active: Order[]): Order | undefined {
+  return active.find(order => order.status === 'picked_up') ?? active[0];
+}
+
+/** A landmark that says something: present, not empty and not the "none" answer. */
+export function usableLandmark(order: Order): string {
+  const landmark = order.landmark ?? '';
+  return landmark === 'Not provided' ? '' : landmark;
+}
+
+/** "{first}, {second}", or the first alone when the second is empty. */
+export function joined(first: string, second: string | null | undefined): string {
+  return second ? `${first}, ${second}` : first;
+}
+
+/** Where the door is, for people and for a map search. */
+export function doorText(order: Order): string {
+  return joined(order.delivery_locality_name, usableLandmark(order));
+}
+
+/**
+ * A dial link made of the number's digits and a leading "+" only, so that "*", "#", "," or ";"
+ * from the server never reach the dialler as an operator code; null when no digit is left.
+ */
+export function telLink(phone: string | null | undefined): string | null {
+  const text = (phone ?? '').trim();
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+// A plain decimal with an optional sign and exponent; anything else is unreadable.
+const NUMBER = /^([+-]?)(\d+\.?\d*|\.\d+)(?:e([+-]?\d+))?$/i;
+
+/**
+ * The cash a rider typed, in paise: "₹", commas and white space are ignored, empty is 0, and a
+ * half paisa goes up. Null for an entry that is unreadable, below 0 or too large to count.
+ */
+export function readCash(entry: string): number | null {
+  const rest = entry.replace(/[₹,\s]/g, '');
+  if (rest === '') return 0;
+  const parts = NUMBER.exec(rest);
+  if (!parts) return null;
+  const [, sign, digits, power = '0'] = parts;
+  if (sign === '-' && Number(digits) !== 0) return null;
+  // Shifting the decimal point in the text keeps 1.005 at 100.5 paise, not 100.4999….
+  const paise = Math.round(Number(`${digits}e${Number(power) + 2}`));
+  return Number.isSafeInteger(paise) ? paise : null;
+}
+
+/** Paise as the rider would type rupees: 300 → "3", 250 → "2.5", 199 → "1.99". */
+export function rupeeEntry(paise: number): string {
+  // The shortest text that reads back as the same number: never a trailing zero.
+  return String(paise / 100);
+}
+
+/** The failure report: the reason and the trimmed note, whichever are given, reason first. */
+export function failureNote(reason: string, note: string): string {
+  return [reason, note.trim()].filter(Boolean).join(': ');
+}
