@@ -41,8 +41,11 @@ export {
   reverseGeocodeUrl,
   reverseGeocode,
   directionsUrl,
+  StaticMap,
+  MapPicker,
+  CentrePin,
 } from './maps';
-export type { LatLng, MapPin } from './maps';
+export type { LatLng, MapPin, StaticMapProps, MapPickerProps } from './maps';
 export { categoryTree, categoryEmoji } from './market/categories';
 export { colors, space, radius, shadow, font } from './ui/theme';
 export { KeyboardArea, useKeyboard } from './ui/keyboard';

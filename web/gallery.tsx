@@ -21,11 +21,13 @@ import {
   IconButton,
   ListRow,
   Loading,
+  MapPicker,
   Notice,
   SectionTitle,
   SkeletonCards,
   SkeletonPulse,
   StateIcon,
+  StaticMap,
   Stepper,
   StickyBar,
   TabBar,
@@ -34,6 +36,7 @@ import {
   space,
   styles,
   type BadgeTone,
+  type LatLng,
   type ButtonKind,
   type ButtonSize,
   type NoticeKind,
@@ -257,6 +260,39 @@ function Layout() {
   );
 }
 
+// Without a map token (the build's placeholder) the frames stay empty: nothing leaves the page.
+function Maps() {
+  const [pin, setPin] = useState<LatLng | null>(null);
+  return (
+    <Section title="StaticMap (shop and door, one pin) and MapPicker">
+      <View style={page.maps}>
+        <View style={page.map}>
+          <StaticMap
+            height={190}
+            pins={[
+              { kind: 'shop', lat: 30.6231, lng: 76.9512 },
+              { kind: 'door', lat: 30.6302, lng: 76.9601 },
+            ]}
+          />
+          <StaticMap pins={[{ kind: 'rider', lat: 30.6231, lng: 76.9512 }]} style={page.gap} />
+        </View>
+        <View style={page.map}>
+          <MapPicker
+            value={pin}
+            onChange={setPin}
+            onClear={() => setPin(null)}
+            locate={async () => {
+              await wait(800);
+              return { lat: 30.6244, lng: 76.9488 };
+            }}
+            emptyHint="Tap where the door is"
+          />
+        </View>
+      </View>
+    </Section>
+  );
+}
+
 function Icons() {
   return (
     <Section title={`Icons (${ICON_NAMES.length})`}>
@@ -305,6 +341,7 @@ function Gallery() {
         <Inputs />
         <Feedback />
         <Layout />
+        <Maps />
         <Icons />
         <Marks />
       </ScrollView>
@@ -341,6 +378,8 @@ const page = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   gap: { marginTop: space.sm },
+  maps: { flexDirection: 'row', flexWrap: 'wrap', gap: space.lg },
+  map: { width: 360 },
   icon: { width: 120, alignItems: 'center', gap: space.xs, paddingVertical: space.sm },
   iconName: { fontSize: 12, color: colors.muted },
   mark: { alignItems: 'center', padding: space.md, borderRadius: radius.md, gap: space.xs },
