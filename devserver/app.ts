@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { accountRoutes } from './accounts';
 import { createFaults, devRoutes } from './dev';
-import { BODY_LIMIT, HttpError, TOO_LARGE } from './http';
+import { deskOnThisMachine, jsonOnly, limitBody } from './guards';
+import { HttpError } from './http';
 import { placeRoutes } from './places';
 import { riderRoutes } from './rider';
 import type { Env, World } from './world';
@@ -11,7 +11,8 @@ import type { Env, World } from './world';
 export type AppOptions = {
   /** Extra origins besides loopback ones; "*" allows any. */
   corsOrigins: readonly string[];
-  devRoutes: boolean;
+  /** Serve the desk under /dev/ to every peer and host name, not only to this machine. */
+  openDesk: boolean;
   random?: () => number;
 };
 
@@ -36,34 +37,27 @@ export function createApp(world: World, options: AppOptions) {
   app.use(
     '*',
     cors({
-      origin: origin => (origin && allowedOrigin(origin, options.corsOrigins) ? origin : null),
+      // The desk grants loopback pages only, whatever CORS_ORIGINS adds for the API.
+      origin: (origin, c) =>
+        origin && allowedOrigin(origin, c.req.path.startsWith('/dev/') ? [] : options.corsOrigins)
+          ? origin
+          : null,
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
     }),
   );
-  // Counts the bytes as they arrive, declared length or not, and answers at the limit without
-  // waiting for the rest; the connection is closed after the answer, so the sender stops.
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: BODY_LIMIT,
-      onError: c => {
-        c.env.outgoing.once('finish', () => c.env.incoming.socket.destroy());
-        c.header('Connection', 'close');
-        return c.json({ detail: TOO_LARGE }, 413);
-      },
-    }),
-  );
+  if (!options.openDesk) app.use('/dev/*', ...deskOnThisMachine);
+  app.use('/dev/*', jsonOnly(true));
+  app.use('/v1/*', jsonOnly(false));
+  app.use('*', limitBody);
   app.use('/v1/*', faults.middleware);
 
-  app.get('/', c =>
-    c.json({ name: 'Kestrova marketplace stand-in', api: '/v1', desk: options.devRoutes }),
-  );
+  app.get('/', c => c.json({ name: 'Kestrova marketplace stand-in', api: '/v1', desk: '/dev/' }));
   accountRoutes(app, world);
   riderRoutes(app, world);
   placeRoutes(app, world);
-  if (options.devRoutes) devRoutes(app, world, faults, options.random);
+  devRoutes(app, world, faults, options.random);
 
   app.notFound(c => c.json({ detail: `This server has no ${c.req.method} ${c.req.path}.` }, 404));
   app.onError((error, c) => {

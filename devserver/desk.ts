@@ -21,7 +21,8 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
   try {
     response = await fetch(base + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // The stand-in takes every desk call but a read as JSON only, with a body or without.
+      headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   } catch {

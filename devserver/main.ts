@@ -20,7 +20,7 @@ async function main() {
     dbPath: env.KESTROVA_DB || undefined,
     demoPassword: env.KESTROVA_DEMO_PASSWORD || undefined,
     corsOrigins: list(env.CORS_ORIGINS),
-    devRoutes: env.KESTROVA_DEV_ROUTES === '1',
+    openDesk: env.KESTROVA_DEV_ROUTES === '1',
   });
   const password = env.KESTROVA_DEMO_PASSWORD || 'kestrova-demo';
 
@@ -35,9 +35,9 @@ async function main() {
   }
   console.log('  the Android emulator reaches it at http://10.0.2.2:' + server.port);
   console.log(
-    server.devRoutes
-      ? '  desk controls under /dev/ (npm run desk -- help)'
-      : '  desk controls under /dev/ are off beyond loopback; KESTROVA_DEV_ROUTES=1 turns them on',
+    server.openDesk
+      ? '  desk controls under /dev/ open to every machine that reaches this one (KESTROVA_DEV_ROUTES=1)'
+      : '  desk controls under /dev/ for this machine only (npm run desk -- help)',
   );
   if (server.seeded) {
     console.log(`Demo sign-ins (password "${password}"):`);

@@ -13,8 +13,8 @@ export type ServerOptions = {
   dbPath?: string;
   demoPassword?: string;
   corsOrigins?: readonly string[];
-  /** Serve the desk routes under /dev/ even when listening beyond loopback. */
-  devRoutes?: boolean;
+  /** Serve the desk under /dev/ to every peer; else only to requests made on this machine. */
+  openDesk?: boolean;
   now?: Clock;
   random?: () => number;
   log?: (line: string) => void;
@@ -28,15 +28,11 @@ export type RunningServer = {
   url: string;
   dbPath: string;
   seeded: boolean;
-  devRoutes: boolean;
+  openDesk: boolean;
   close: () => Promise<void>;
 };
 
 export const DEFAULT_DB = join(__dirname, '..', '.data', 'kestrova.sqlite');
-
-export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127\./.test(host);
-}
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
@@ -44,7 +40,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const now = options.now ?? systemClock;
   const log = options.log ?? (line => console.log(line));
-  const devRoutes = isLoopback(host) || options.devRoutes === true;
+  const openDesk = options.openDesk === true;
 
   const db = openDatabase(dbPath);
   let seeded = false;
@@ -60,7 +56,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const app = createApp(
     { db, now, log, demoPassword },
-    { corsOrigins: options.corsOrigins ?? [], devRoutes, random: options.random },
+    { corsOrigins: options.corsOrigins ?? [], openDesk, random: options.random },
   );
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
@@ -82,7 +78,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dbPath,
     db,
     seeded,
-    devRoutes,
+    openDesk,
     close: () =>
       new Promise<void>(resolve => {
         server.close(() => {

@@ -41,9 +41,10 @@ export async function startStandIn(options: ServerOptions = {}) {
       return { session, api: client(session.token) };
     },
     desk: async (method: string, path: string, body?: unknown) => {
+      // The desk takes every call but a read as JSON, body or not.
       const response = await fetch(server.url + path, {
         method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return { status: response.status, body: (await response.json()) as Record<string, unknown> };

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, migrate } from '../db';
-import { startServer } from '../server';
 import { ARJUN, PASSWORD, failure, startStandIn, type StandIn } from './harness';
 
 describe('a running stand-in', () => {
@@ -197,20 +196,6 @@ describe('a running stand-in', () => {
     test('the mailbox needs an address', async () => {
       expect((await fetch(`${s.url}/dev/mailbox`)).status).toBe(422);
     });
-  });
-});
-
-describe('where the desk controls are served', () => {
-  test.each([
-    ['on loopback', { host: '127.0.0.1' }, 200],
-    ['on every interface', { host: '0.0.0.0' }, 404],
-    ['on every interface when enabled', { host: '0.0.0.0', devRoutes: true }, 200],
-  ])('%s', async (_case, options, status) => {
-    const server = await startServer({ port: 0, dbPath: ':memory:', log: () => {}, ...options });
-    const response = await fetch(`http://127.0.0.1:${server.port}/dev/faults`);
-    expect(response.status).toBe(status);
-    expect(server.devRoutes).toBe(status === 200);
-    await server.close();
   });
 });
 
