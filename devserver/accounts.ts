@@ -48,18 +48,34 @@ function userByEmail(world: World, email: string) {
   return world.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
+/**
+ * Counts a code request for the address, whether or not an account has it: a limit that only
+ * known addresses reach would tell which ones have an account.
+ */
+function takeCodeRequest(world: World, email: string, purpose: Purpose) {
+  const { db } = world;
+  db.transaction(() => {
+    const now = world.now();
+    const recent = db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM code_requests WHERE email = ? AND purpose = ? AND requested_at > ?',
+      )
+      .get(email, purpose, now - 15 * MINUTE) as { n: number };
+    if (recent.n >= CODES_PER_WINDOW) {
+      throw refuse(429, 'Too many codes were sent to this address. Try again in 15 minutes.');
+    }
+    db.prepare('INSERT INTO code_requests (email, purpose, requested_at) VALUES (?, ?, ?)').run(
+      email,
+      purpose,
+      now,
+    );
+  })();
+}
+
 /** Stores a fresh code (earlier ones for the same purpose stop working) and "mails" it. */
 function sendCode(world: World, email: string, purpose: Purpose, userId: number) {
   const { db } = world;
   const now = world.now();
-  const recent = db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM email_codes WHERE email = ? AND purpose = ? AND created_at > ?',
-    )
-    .get(email, purpose, now - 15 * MINUTE) as { n: number };
-  if (recent.n >= CODES_PER_WINDOW) {
-    throw refuse(429, 'Too many codes were sent to this address. Try again in 15 minutes.');
-  }
   const code = newCode();
   db.transaction(() => {
     db.prepare(
@@ -178,6 +194,7 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const email = f.text('email', 'E-mail', emailRule).toLowerCase();
     const purpose = f.oneOf('purpose', 'Purpose', ['login', 'reset'] as const);
     f.done();
+    takeCodeRequest(world, email, purpose);
     const user = userByEmail(world, email);
     if (user) {
       sendCode(world, email, purpose, user.id);
@@ -229,6 +246,7 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     if (owner && owner.id !== user.id) {
       throw refuse(409, 'That e-mail address belongs to another account.');
     }
+    takeCodeRequest(world, email, 'verify');
     sendCode(world, email, 'verify', user.id);
     return c.json({ sent: true, valid_minutes: CODE_MINUTES });
   });

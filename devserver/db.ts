@@ -133,6 +133,16 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (order_id, position)
   );
   `,
+  // Code requests by address, with or without an account, for the limit per address.
+  `
+  CREATE TABLE code_requests (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    requested_at INTEGER NOT NULL
+  );
+  CREATE INDEX code_requests_lookup ON code_requests(email, purpose, requested_at);
+  `,
 ];
 
 /** Applies the steps not yet applied, each in its own transaction; gives the version found. */

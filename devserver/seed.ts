@@ -334,6 +334,7 @@ const TABLES = [
   'push_tokens',
   'rider_profiles',
   'dev_mailbox',
+  'code_requests',
   'email_codes',
   'login_failures',
   'tokens',

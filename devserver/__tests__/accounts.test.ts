@@ -214,15 +214,22 @@ describe('sign-in by e-mail code', () => {
     expect(await s.latestCode('nobody@example.com')).toBeNull();
   });
 
-  test('a sixth code within a quarter of an hour is refused', async () => {
-    for (let i = 0; i < 5; i += 1) await sendLogin();
-    expect(await failure(sendLogin())).toEqual({
-      status: 429,
-      message: 'Too many codes were sent to this address. Try again in 15 minutes.',
-    });
-    s.advance(15 * MINUTE);
-    await sendLogin();
-  });
+  // Answering both alike keeps the limit from telling which addresses have an account.
+  test.each([
+    ['with an account', 'arjun@example.com'],
+    ['without an account', 'nobody@example.com'],
+  ])(
+    'a sixth code within a quarter of an hour is refused for an address %s',
+    async (_case, email) => {
+      for (let i = 0; i < 5; i += 1) await sendLogin(email);
+      expect(await failure(sendLogin(email))).toEqual({
+        status: 429,
+        message: 'Too many codes were sent to this address. Try again in 15 minutes.',
+      });
+      s.advance(15 * MINUTE);
+      await sendLogin(email);
+    },
+  );
 
   test('a code of the wrong shape is refused as a field', async () => {
     expect(await failure(s.client().loginWithCode('arjun@example.com', '12345'))).toEqual({
