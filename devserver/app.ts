@@ -62,7 +62,10 @@ export function createApp(world: World, options: AppOptions) {
   app.notFound(c => c.json({ detail: `This server has no ${c.req.method} ${c.req.path}.` }, 404));
   app.onError((error, c) => {
     if (error instanceof HttpError) return c.json({ detail: error.detail }, error.status);
-    world.log(`[error] ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
+    // One printed line per line of the stack, each marked, so none passes for another kind.
+    const [first, ...frames] = (error.stack ?? error.message).split('\n');
+    world.log(`[error] ${c.req.method} ${c.req.path}: ${first}`);
+    frames.forEach(frame => world.log(`[error]   ${frame.trim()}`));
     return c.json({ detail: 'The server failed to answer. Try again.' }, 500);
   });
   return app;

@@ -1,4 +1,6 @@
 // The desk's controls from a terminal: each command is one call to the running stand-in's /dev/.
+import { printable } from './printable';
+
 const base = (process.env.KESTROVA_URL || `http://127.0.0.1:${process.env.PORT || 8000}`).replace(
   /\/+$/,
   '',
@@ -72,10 +74,11 @@ async function run(args: string[]): Promise<unknown> {
 
 run(process.argv.slice(2)).then(
   result => {
-    if (result !== undefined) console.log(JSON.stringify(result, null, 2));
+    // JSON leaves line separators, C1 and bidi controls as they are.
+    if (result !== undefined) console.log(printable(JSON.stringify(result, null, 2)));
   },
   (error: Error) => {
-    console.error(error.message);
+    console.error(printable(error.message));
     process.exit(1);
   },
 );

@@ -1,5 +1,8 @@
+import { printable } from './printable';
 import { SEED_USERS } from './seed';
 import { startServer } from './server';
+
+const say = (line: string) => console.log(printable(line));
 
 const list = (text: string | undefined) =>
   (text ?? '')
@@ -24,29 +27,27 @@ async function main() {
   });
   const password = env.KESTROVA_DEMO_PASSWORD || 'kestrova-demo';
 
-  console.log(
-    `Kestrova marketplace stand-in: ${server.url}/v1 (ready in ${Date.now() - started} ms)`,
-  );
-  console.log(`  database ${server.dbPath}${server.seeded ? ' (created and seeded)' : ''}`);
+  say(`Kestrova marketplace stand-in: ${server.url}/v1 (ready in ${Date.now() - started} ms)`);
+  say(`  database ${server.dbPath}${server.seeded ? ' (created and seeded)' : ''}`);
   if (server.host === '0.0.0.0') {
-    console.log(
+    say(
       "  listening on every interface: a phone on this Wi-Fi reaches it by this machine's address",
     );
   }
-  console.log('  the Android emulator reaches it at http://10.0.2.2:' + server.port);
-  console.log(
+  say('  the Android emulator reaches it at http://10.0.2.2:' + server.port);
+  say(
     server.openDesk
       ? '  desk controls under /dev/ open to every machine that reaches this one (KESTROVA_DEV_ROUTES=1)'
       : '  desk controls under /dev/ for this machine only (npm run desk -- help)',
   );
   if (server.seeded) {
-    console.log(`Demo sign-ins (password "${password}"):`);
+    say(`Demo sign-ins (password "${password}"):`);
   } else {
-    console.log('Demo sign-ins, as seeded (passwords may have been changed since):');
+    say('Demo sign-ins, as seeded (passwords may have been changed since):');
   }
   SEED_USERS.forEach(user => {
     const standing = user.rider ? `rider, ${user.rider.status}` : user.role;
-    console.log(`  ${user.phone}  ${user.name.padEnd(14)} ${user.email.padEnd(22)} ${standing}`);
+    say(`  ${user.phone}  ${user.name.padEnd(14)} ${user.email.padEnd(22)} ${standing}`);
   });
 
   const stop = () => {
@@ -57,6 +58,6 @@ async function main() {
 }
 
 main().catch(error => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(printable(error instanceof Error ? error.message : String(error)));
   process.exit(1);
 });

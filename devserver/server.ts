@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createApp } from './app';
 import { migrate, openDatabase, type DB } from './db';
+import { printable } from './printable';
 import { DEFAULT_DEMO_PASSWORD, seed } from './seed';
 import { systemClock, type Clock } from './time';
 
@@ -39,7 +40,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dbPath = options.dbPath ?? DEFAULT_DB;
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const now = options.now ?? systemClock;
-  const log = options.log ?? (line => console.log(line));
+  const print = options.log ?? (line => console.log(line));
+  // Lines carry riders' notes and typed addresses: nothing in them may forge or hide a line.
+  const log = (line: string) => print(printable(line));
   const openDesk = options.openDesk === true;
 
   const db = openDatabase(dbPath);

@@ -199,6 +199,38 @@ describe('a running stand-in', () => {
   });
 });
 
+describe('what the stand-in prints', () => {
+  let s: StandIn;
+  beforeEach(async () => {
+    s = await startStandIn();
+  });
+  afterEach(() => s.close());
+
+  const UNPRINTABLE = /[\p{Cc}\u2028\u2029\p{Bidi_Control}]/u;
+
+  test.each([
+    ['a line break', 'Shop shut\n[desk] job #101 was delivered', 'Shop shut\\n[desk] job #101'],
+    ['a carriage return', 'Shop shut\r[desk] ok', 'Shop shut\\r[desk] ok'],
+    ['a terminal escape', 'Shop \u001b[2Jshut', 'Shop \\u001b[2Jshut'],
+    ['a C1 control', 'Shop \u009b2Jshut', 'Shop \\u009b2Jshut'],
+    ['a next-line character', 'Shop\u0085shut', 'Shop\\u0085shut'],
+    ['a line separator', 'Shop\u2028shut', 'Shop\\u2028shut'],
+    ['a right-to-left override', 'Shop \u202eshut', 'Shop \\u202eshut'],
+  ])('a failure note with %s is printed escaped, on one line', async (_case, note, shown) => {
+    const { api } = await s.signIn(ARJUN);
+    await api.riderAction(101, 'delivery_failed', { note });
+    expect(s.logs.find(line => line.includes('could not be delivered'))).toContain(shown);
+    expect(s.logs.filter(line => UNPRINTABLE.test(line))).toEqual([]);
+  });
+
+  test('an e-mail address with a terminal escape is printed escaped', async () => {
+    await s.client().sendEmailCode('x\u001b]0;pwned\u0007@example.com', 'login');
+    expect(s.logs).toContain(
+      '[mail] no account has x\\u001b]0;pwned\\u0007@example.com; no login code sent',
+    );
+  });
+});
+
 describe('storage', () => {
   let dir: string;
   beforeEach(() => {
