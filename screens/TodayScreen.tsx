@@ -1,11 +1,98 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Header, styles } from '../app/ui';
+import React, { memo, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRider } from '../app/context';
+import { Card, Empty, Header, Loading, Notice, colors, space, styles as kit } from '../app/ui';
+import { rupees } from '../kit';
+import { when, type Order } from './order';
+import { scrollColumn } from './ScreenFrame';
+import { dayTitle, outcome, todaySummary } from './today';
 
 export function TodayScreen() {
+  const { orders, ordersError, reloadOrders } = useRider();
+
+  // The refresh loop fetches jobs only for approved riders: without a list, ask once here.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (orders === null && !asked.current) {
+      asked.current = true;
+      reloadOrders();
+    }
+  }, [orders, reloadOrders]);
+
+  if (orders === null) {
+    return (
+      <View style={kit.screen}>
+        <Header title="Today" />
+        {ordersError ? (
+          <View style={styles.notice}>
+            <Notice text={ordersError} />
+          </View>
+        ) : null}
+        <Loading label="Loading…" />
+      </View>
+    );
+  }
+
+  // No memo: the day that counts as today is read from the clock at every redraw.
+  const now = new Date();
+  const { jobs, delivered, cash } = todaySummary(orders, now);
   return (
-    <View style={styles.screen}>
-      <Header title="Today" large />
+    <View style={kit.screen}>
+      <Header title="Today" subtitle={dayTitle(now)} large />
+      <FlatList
+        data={jobs}
+        keyExtractor={job => String(job.id)}
+        renderItem={({ item }) => <FinishedJob job={item} />}
+        {...scrollColumn}
+        contentContainerStyle={[kit.content, styles.grow]}
+        ListHeaderComponent={
+          <View style={styles.summary}>
+            <Total label="Delivered" value={String(delivered)} />
+            <Total label="Cash to hand in" value={rupees(cash)} warn />
+          </View>
+        }
+        ListEmptyComponent={<Empty icon="calendar-check" title="Nothing finished yet today" />}
+      />
     </View>
   );
 }
+
+function Total({ label, value, warn = false }: { label: string; value: string; warn?: boolean }) {
+  return (
+    <View
+      style={[kit.card, styles.total, warn && styles.warn]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={kit.muted}>{label}</Text>
+      <Text style={[styles.big, warn && styles.warnInk]}>{value}</Text>
+    </View>
+  );
+}
+
+const FinishedJob = memo(function FinishedJob({ job }: { job: Order }) {
+  const { text, failed } = outcome(job);
+  return (
+    <Card>
+      <View style={kit.row}>
+        <Text style={[kit.body, kit.strong, styles.shrink]} numberOfLines={1}>
+          #{job.id} · {job.delivery_locality_name}
+        </Text>
+        <Text style={kit.muted}>{when(job.delivered_at || job.created_at)}</Text>
+      </View>
+      <Text style={[kit.muted, failed && styles.danger]}>{text}</Text>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: { paddingHorizontal: space.lg, paddingTop: space.lg },
+  grow: { flexGrow: 1 },
+  summary: { flexDirection: 'row', gap: space.md },
+  total: { flex: 1, gap: space.xs },
+  warn: { backgroundColor: colors.warnSoft, borderColor: colors.warnSoft },
+  big: { fontSize: 26, fontWeight: '800', color: colors.ink },
+  warnInk: { color: colors.warnInk },
+  shrink: { flexShrink: 1 },
+  danger: { color: colors.danger },
+});

@@ -1,0 +1,130 @@
+import React from 'react';
+import { screen } from '@testing-library/react-native';
+import { colors } from '../../app/ui';
+import { meera, orderOf, profileOf } from '../../test/fixtures';
+import { fakeServer, type FakeServer } from '../../test/fakes/server';
+import { advance, settle } from '../../test/store';
+import type { Order } from '../order';
+import { TodayScreen } from '../TodayScreen';
+import { renderWithStore } from './withStore';
+
+jest.mock('../../app/storage/keyValue', () => ({
+  keyValue: require('../../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../../app/storage/secureStore', () => ({
+  secureStore: require('../../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());
+jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeLocation());
+
+const PROFILE = 'GET /v1/me/rider-profile';
+const ORDERS = 'GET /v1/me/orders';
+let server: FakeServer;
+
+function serve(status: string, orders: Order[]) {
+  server.on(PROFILE, { status: 200, body: profileOf(status) });
+  server.on(ORDERS, { status: 200, body: orders });
+}
+
+const at = (time: string) => `2026-12-23T${time}:00+05:30`;
+const done = (id: number, time: string, extra: Partial<Order> = {}) =>
+  orderOf(id, 'delivered', { delivered_at: at(time), ...extra });
+const failed = (id: number, time: string, cancel_reason?: string | null) =>
+  orderOf(id, 'delivery_failed', { delivered_at: at(time), cancel_reason });
+
+const rows = () => screen.queryAllByText(/^#\d+ · /).map(row => row.props.children.join(''));
+const totals = (delivered: number, cash: string) => {
+  expect(screen.getByLabelText(`Delivered: ${delivered}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Cash to hand in: ${cash}`)).toBeOnTheScreen();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(at('18:00')) });
+  server = fakeServer();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('TodayScreen', () => {
+  it("lists today's finished jobs, largest number first, under the day's totals", async () => {
+    serve('approved', [
+      done(7, '10:05', { cash_collected_paise: 0 }),
+      failed(19, '12:40', 'Nobody at home'),
+      done(31, '14:15'),
+      done(12, '11:00', { payment_method: 'upi', payment_status: 'paid' }),
+      failed(4, '09:30', null),
+      done(2, '10:00', { delivered_at: '2026-12-22T20:00:00+05:30' }),
+      orderOf(50, 'picked_up'),
+    ]);
+    await renderWithStore(<TodayScreen />);
+
+    expect(screen.getByRole('header', { name: 'Today' })).toBeOnTheScreen();
+    expect(screen.getByText('Wednesday, 23 December')).toBeOnTheScreen();
+    expect(rows()).toEqual([
+      '#31 · Main Bazar',
+      '#19 · Main Bazar',
+      '#12 · Main Bazar',
+      '#7 · Main Bazar',
+      '#4 · Main Bazar',
+    ]);
+    // #31 brings its bill, #7 the 0 reported; failed and online jobs bring nothing.
+    totals(3, '₹250');
+    expect(screen.getByText('2:15 pm')).toBeOnTheScreen();
+    expect(screen.getByText('Cash ₹0')).toBeOnTheScreen();
+    expect(screen.getByText('Paid online')).toBeOnTheScreen();
+    expect(screen.getByText('Cash ₹250')).not.toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Could not deliver: Nobody at home')).toHaveStyle({
+      color: colors.danger,
+    });
+    expect(screen.getByText('Could not deliver')).toHaveStyle({ color: colors.danger });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows zero totals and the empty state when nothing was finished today', async () => {
+    serve('approved', [orderOf(50, 'rider_assigned')]);
+    await renderWithStore(<TodayScreen />);
+    totals(0, '₹0');
+    expect(screen.getByRole('header', { name: 'Nothing finished yet today' })).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+
+  it('asks for the list once when the refresh loop does not fetch it', async () => {
+    serve('pending', [done(8, '09:00')]);
+    const held = server.hold(ORDERS);
+    await renderWithStore(<TodayScreen />, meera);
+
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Today' })).toBeOnTheScreen();
+    expect(screen.queryByText('Wednesday, 23 December')).toBeNull();
+    expect(held).toHaveLength(1);
+
+    held[0]!.reply({ status: 200, body: [done(8, '09:00')] });
+    await settle();
+    expect(rows()).toEqual(['#8 · Main Bazar']);
+    await advance(60000);
+    expect(server.count(ORDERS)).toBe(1);
+  });
+
+  it('tells why the list is not there when that fetch fails', async () => {
+    serve('pending', []);
+    server.on(ORDERS, { status: 503, body: { detail: 'The desk is closed for maintenance.' } });
+    await renderWithStore(<TodayScreen />, meera);
+    expect(screen.getByRole('alert')).toHaveTextContent('The desk is closed for maintenance.');
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+  });
+
+  it("drops yesterday's jobs at the first redraw after midnight", async () => {
+    jest.setSystemTime(new Date('2026-12-23T23:59:50+05:30'));
+    serve('approved', [done(5, '23:30')]);
+    await renderWithStore(<TodayScreen />);
+    expect(rows()).toEqual(['#5 · Main Bazar']);
+    totals(1, '₹250');
+
+    // The next refresh brings a new job, so the store publishes and the screen redraws.
+    server.on(ORDERS, { status: 200, body: [done(5, '23:30'), orderOf(6)] });
+    await advance(15000);
+    expect(rows()).toEqual([]);
+    totals(0, '₹0');
+    expect(screen.getByText('Thursday, 24 December')).toBeOnTheScreen();
+  });
+});
