@@ -1,16 +1,57 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
-import { Button, Header, styles } from '../app/ui';
+import { Badge, Card, Header, Icon, colors, radius, space, styles as kit } from '../app/ui';
+import { DeleteAccountCard, EmailCard } from '../kit';
+import { statusBadge } from './me/profile';
+import { SignOutCard } from './me/SignOutCard';
+import { VehicleCard } from './me/VehicleCard';
+import { ScreenFrame } from './ScreenFrame';
+
+const WHAT_DELETION_MEANS =
+  'You go offline and can no longer sign in. Your delivery history stays with the desk.';
 
 export function MeScreen() {
-  const { signOut, session } = useRider();
+  const { client, profile, session, signOut, updateUser } = useRider();
+  const badge = statusBadge(profile);
+  const note = profile?.note;
   return (
-    <View style={styles.screen}>
-      <Header title="Me" subtitle={session?.user.name} large />
-      <View style={styles.content}>
-        <Button label="Sign out" kind="secondary" icon="log-out" onPress={signOut} />
-      </View>
-    </View>
+    <ScreenFrame header={<Header title="Me" large />}>
+      <Card>
+        <View style={styles.who}>
+          <View style={styles.disc}>
+            <Icon name="bike" size={24} color={colors.primary} />
+          </View>
+          <View style={styles.names}>
+            <Text style={[kit.body, kit.strong]}>{session?.user.name}</Text>
+            <Text style={kit.muted}>{session?.user.phone}</Text>
+          </View>
+        </View>
+        <Badge label={badge.label} tone={badge.tone} />
+        {note ? <Text style={[kit.muted, styles.note]}>Note from the desk: {note}</Text> : null}
+      </Card>
+      {session ? (
+        <>
+          <EmailCard client={client} user={session.user} onUser={updateUser} />
+          <DeleteAccountCard client={client} onDeleted={signOut} what={WHAT_DELETION_MEANS} />
+        </>
+      ) : null}
+      <VehicleCard />
+      <SignOutCard />
+    </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  who: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
+  disc: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  names: { flex: 1 },
+  note: { marginTop: space.sm },
+});
