@@ -1,19 +1,16 @@
-import React from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, KeyboardArea, Loading, useKeyboard } from '../kit';
+import { colors, KeyboardArea, Loading, preloadIcons, useKeyboard } from '../kit';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useRider } from './context';
-import { CurrentScreen } from './CurrentScreen';
 import { LoadingDetails } from './LoadingDetails';
-import { RiderTabs } from './RiderTabs';
+import { preloadRiderArea, RiderArea } from './riderArea';
 import { ScreenBoundary } from './ScreenBoundary';
 
 /** Picks what fills the window: a loading view, the sign-in screen, or the rider's screens. */
 export function Shell() {
-  const { ready, session, profile, route } = useRider();
-  // Another route starts with a fresh boundary: a screen that failed stays behind.
-  const routeKey = `${route.name}:${route.orderId ?? ''}`;
+  const { ready, session, profile } = useRider();
   const { visible: keyboardUp } = useKeyboard();
   const insets = useSafeAreaInsets();
 
@@ -31,16 +28,28 @@ export function Shell() {
     content = <LoadingDetails />;
   } else {
     content = (
-      <>
-        <View style={styles.fill}>
-          <ScreenBoundary key={routeKey}>
-            <CurrentScreen />
-          </ScreenBoundary>
-        </View>
-        {keyboardUp ? null : <RiderTabs />}
-      </>
+      <Suspense fallback={<Loading label="Loading your details…" />}>
+        <RiderArea tabs={!keyboardUp} />
+      </Suspense>
     );
   }
+
+  // Once the first screen is up, what the next screens need is fetched where it is a chunk apart.
+  useEffect(() => {
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the first screen has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        preloadRiderArea();
+        preloadIcons();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready]);
 
   // The tab bar keeps clear of the bottom inset itself.
   const bottom = riderScreens && !keyboardUp ? 0 : insets.bottom;
@@ -53,5 +62,4 @@ export function Shell() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.bg },
-  fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 
 // The same build settings that Babel inlines into the Android bundle.
@@ -11,9 +11,31 @@ const BUILD_SETTINGS: string[] = createRequire(import.meta.url)('../build-settin
 const CODE = ['.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx'];
 const extensions = [...CODE.map(ending => `.web${ending}`), ...CODE, '.json'];
 
+const PROJECT = fileURLToPath(new URL('..', import.meta.url));
+const OWN_CODE = ['app/', 'kit/', 'screens/'].map(folder => PROJECT + folder);
+
+/**
+ * The app's own modules do nothing when loaded but declare things, so the bundler may leave out
+ * whatever no screen uses (the plugin counts every module as having side effects) and keep the
+ * rider's screens in a chunk of their own. Runs after the plugin's settings, so it wins.
+ */
+const pureOwnModules: Plugin = {
+  name: 'kestrova-pure-own-modules',
+  config: () => ({
+    build: {
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !OWN_CODE.some(folder => id.startsWith(folder)) || id.includes('/__tests__/'),
+        },
+      },
+    },
+  }),
+};
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [reactNativeWeb()],
+  plugins: [reactNativeWeb(), pureOwnModules],
   resolve: { extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   define: Object.fromEntries(

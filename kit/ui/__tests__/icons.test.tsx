@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { ICON_NAMES, Icon, colors } from '../..';
-import { GLYPHS } from '../icons';
+import { GLYPHS } from '../glyphs';
 
 const hidden = { hidden: true } as const;
 

@@ -12,7 +12,7 @@ const slim: Record<string, unknown> = require('../nativeSvg');
 
 describe('the slim svg module of the phone bundle', () => {
   const glyphFiles = [
-    ...read('kit/ui/icons.tsx').matchAll(/from 'lucide-react-native\/icons\/([a-z0-9-]+)'/g),
+    ...read('kit/ui/glyphs.tsx').matchAll(/from 'lucide-react-native\/icons\/([a-z0-9-]+)'/g),
   ].map(m => `node_modules/lucide-react-native/dist/esm/icons/${m[1]}.mjs`);
 
   it('finds the glyphs the icon table imports', () => {
