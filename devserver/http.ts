@@ -87,11 +87,13 @@ export class Fields {
     }
     const text = rule.keepSpaces ? value : value.trim();
     const min = rule.min ?? 1;
-    if (text.length === 0 && min > 0) {
+    // Counted in characters, as the app counts them: one outside the basic plane is one.
+    const length = [...text].length;
+    if (length === 0 && min > 0) {
       this.reject(name, `${label} is required`);
-    } else if (text.length < min) {
+    } else if (length < min) {
       this.reject(name, `${label} needs at least ${min} characters`);
-    } else if (text.length > rule.max) {
+    } else if (length > rule.max) {
       this.reject(name, `${label} can have at most ${rule.max} characters`);
     } else if (rule.pattern && !rule.pattern.test(text)) {
       this.reject(name, rule.patternMsg ?? `${label} is not valid`);

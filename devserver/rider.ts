@@ -56,11 +56,7 @@ export function toProfile(row: ProfileRow) {
   };
 }
 
-const NUMBER_RULE = {
-  min: 4,
-  max: 24,
-  pattern: /^[A-Za-z0-9][A-Za-z0-9 /-]*$/,
-};
+const NUMBER_LENGTH = { min: 4, max: 24 };
 
 const ACTIONS = ['picked_up', 'delivered', 'delivery_failed'] as const;
 type Action = (typeof ACTIONS)[number];
@@ -94,13 +90,15 @@ export function riderRoutes(app: Hono<Env>, world: World) {
     const f = new Fields(await readBody(c));
     const vehicle = f
       .text('vehicle_number', 'Vehicle number', {
-        ...NUMBER_RULE,
+        ...NUMBER_LENGTH,
+        pattern: /^[A-Za-z0-9][A-Za-z0-9 -]*$/,
         patternMsg: 'Vehicle number may hold letters, digits, spaces and hyphens only',
       })
       .toUpperCase();
     const licence = f
       .text('licence_number', 'Licence number', {
-        ...NUMBER_RULE,
+        ...NUMBER_LENGTH,
+        pattern: /^[A-Za-z0-9][A-Za-z0-9 /-]*$/,
         patternMsg: 'Licence number may hold letters, digits, spaces, hyphens and slashes only',
       })
       .toUpperCase();

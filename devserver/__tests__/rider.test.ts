@@ -126,6 +126,25 @@ describe('rider profile', () => {
     expect(profile).toMatchObject({ status: 'pending', note: '' });
   });
 
+  test.each([
+    [
+      'a slash in the vehicle number',
+      'HR03/AB1234',
+      'HR0320190012345',
+      'Vehicle number may hold letters, digits, spaces and hyphens only',
+    ],
+    [
+      'a dot in the licence number',
+      'HR03AB1234',
+      'HR03.2019',
+      'Licence number may hold letters, digits, spaces, hyphens and slashes only',
+    ],
+  ])('%s is refused with what the number may hold', async (_case, vehicle, licence, message) => {
+    expect(
+      await failure(arjun.submitRiderProfile({ vehicle_number: vehicle, licence_number: licence })),
+    ).toEqual({ status: 422, message });
+  });
+
   test('missing numbers are named one by one in the message', async () => {
     expect(await failure(arjun.submitRiderProfile({ vehicle_number: '  ' }))).toEqual({
       status: 422,
@@ -374,6 +393,20 @@ describe('rider actions', () => {
     ],
     ['no reason', 102, 'delivery_failed', {}, 'Reason is required'],
     [
+      'a reason of two characters outside the basic plane',
+      102,
+      'delivery_failed',
+      { note: '🛵🛵' },
+      'Reason needs at least 3 characters',
+    ],
+    [
+      'a reason of 501 characters outside the basic plane',
+      102,
+      'delivery_failed',
+      { note: '🛵'.repeat(501) },
+      'Reason can have at most 500 characters',
+    ],
+    [
       'an unknown action',
       102,
       'teleported',
@@ -385,6 +418,11 @@ describe('rider actions', () => {
     const before = s.snapshot();
     expect(await failure(act(id, action, extra))).toEqual({ status: 422, message });
     expect(s.snapshot()).toBe(before);
+  });
+
+  test('a reason of 500 characters outside the basic plane is taken whole', async () => {
+    const note = '🛵'.repeat(500);
+    expect(await act(102, 'delivery_failed', { note })).toMatchObject({ cancel_reason: note });
   });
 
   test.each([
