@@ -57,10 +57,10 @@ describe('the session token', () => {
 
 describe('every request of the client', () => {
   const client = createClient('http://kestrova.test', () => 'tok');
-  const operations = Object.entries(client).filter(
-    (entry): entry is [string, (...args: unknown[]) => Promise<unknown>] =>
-      typeof entry[1] === 'function' && entry[0] !== 'mediaUrl',
-  );
+  type Operation = (...args: unknown[]) => Promise<unknown>;
+  const operations = Object.entries(client as unknown as Record<string, unknown>)
+    .filter(([name, value]) => typeof value === 'function' && name !== 'mediaUrl')
+    .map(([name, value]) => [name, value as Operation] as const);
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -83,7 +83,7 @@ describe('every request of the client', () => {
       let outcome: unknown = 'pending';
       operation(7, 'text', 'more').then(
         () => (outcome = 'answered'),
-        failure => (outcome = failure),
+        (failure: unknown) => (outcome = failure),
       );
       await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
       expect(outcome).toBe('pending');
