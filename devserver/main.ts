@@ -29,6 +29,7 @@ async function main() {
 
   say(`Kestrova marketplace stand-in: ${server.url}/v1 (ready in ${Date.now() - started} ms)`);
   say(`  database ${server.dbPath}${server.seeded ? ' (created and seeded)' : ''}`);
+  if (server.redated) say('  the demo jobs the rider has not moved on are dated today again');
   if (server.host === '0.0.0.0') {
     say(
       "  listening on every interface: a phone on this Wi-Fi reaches it by this machine's address",

@@ -72,6 +72,175 @@ export const PRODUCTS: readonly [number, string, number][] = [
   [508, 'Parle-G biscuits, family pack', 5000],
 ];
 
+type SeedOrder = Record<string, unknown> & {
+  id: number;
+  status: string;
+  /** The rider's mobile number. */
+  rider: string;
+  items: [number, number][];
+};
+
+/** The demo jobs, without their times (`seedTimes`). */
+const SEED_ORDERS: readonly SeedOrder[] = [
+  {
+    id: 101,
+    shop: 1,
+    rider: '9876500001',
+    status: 'rider_assigned',
+    method: 'cod',
+    total: 45000,
+    locality: 4,
+    dropLat: 30.6302,
+    dropLng: 76.9601,
+    landmark: 'Blue gate opposite the gurdwara',
+    note: 'Ring the bell twice.',
+    items: [
+      [501, 1],
+      [502, 2],
+      [504, 1],
+    ],
+  },
+  {
+    id: 102,
+    shop: 2,
+    rider: '9876500001',
+    status: 'picked_up',
+    method: 'upi',
+    paid: 'paid',
+    total: 15350,
+    locality: 2,
+    dropLat: 30.6207,
+    dropLng: 76.9549,
+    landmark: 'Above the tailor shop',
+    items: [
+      [505, 1],
+      [506, 1],
+    ],
+  },
+  {
+    id: 103,
+    shop: 1,
+    rider: '9876500001',
+    status: 'rider_assigned',
+    method: 'upi',
+    paid: 'pending',
+    total: 28500,
+    locality: 1,
+    dropLat: 30.6244,
+    dropLng: 76.9488,
+    landmark: 'Next to the State Bank ATM',
+    items: [[503, 1]],
+  },
+  {
+    id: 104,
+    shop: 3,
+    rider: '9876500001',
+    status: 'rider_assigned',
+    method: 'cod',
+    total: 23500,
+    locality: 5,
+    items: [
+      [507, 1],
+      [508, 1],
+    ],
+  },
+  {
+    id: 105,
+    shop: 1,
+    rider: '9876500001',
+    status: 'delivered',
+    method: 'cod',
+    total: 31000,
+    cash: 31000,
+    locality: 3,
+    dropLat: 30.6158,
+    dropLng: 76.9422,
+    landmark: 'House behind the water tank',
+    items: [
+      [502, 1],
+      [504, 1],
+      [501, 1],
+    ],
+  },
+  {
+    id: 106,
+    shop: 2,
+    rider: '9876500001',
+    status: 'delivery_failed',
+    method: 'cod',
+    total: 3500,
+    locality: 6,
+    landmark: 'Not provided',
+    reason: 'Nobody at home and the phone is switched off.',
+    items: [[505, 1]],
+  },
+  {
+    id: 107,
+    shop: 1,
+    rider: '9876500004',
+    status: 'delivered',
+    method: 'upi',
+    paid: 'paid',
+    total: 5000,
+    locality: 2,
+    items: [[508, 1]],
+  },
+];
+
+type Times = { created: number; picked: number | null; finished: number | null };
+
+/** When each demo job was made, picked up and finished, relative to `now`. */
+function seedTimes(now: number): Record<number, Times> {
+  const min = 60_000;
+  // The jobs finished "today" must fall on today's date even right after midnight.
+  const today = (ago: number) => Math.max(startOfDay(now) + min, now - ago * min);
+  const finished = (ago: number, took: number, waited: number): Times => ({
+    created: today(ago) - waited * min,
+    picked: today(ago) - took * min,
+    finished: today(ago),
+  });
+  return {
+    101: { created: now - 25 * min, picked: null, finished: null },
+    102: { created: now - 50 * min, picked: now - 15 * min, finished: null },
+    103: { created: now - 10 * min, picked: null, finished: null },
+    104: { created: now - 5 * min, picked: null, finished: null },
+    105: finished(150, 20, 40),
+    106: finished(90, 30, 45),
+    107: {
+      created: now - 26 * 60 * min,
+      picked: now - 25.5 * 60 * min,
+      finished: now - 25 * 60 * min,
+    },
+  };
+}
+
+/**
+ * On a later day, moves the demo jobs to the day of `now`, as a fresh seed would date them, so
+ * that the demo rider always starts with a working day. Only jobs still in their seeded state
+ * move; one the rider has moved on keeps its times. Gives whether anything moved.
+ */
+export function redateSeed(db: DB, now: number): boolean {
+  const finishedToday = SEED_ORDERS.filter(order => [105, 106].includes(order.id));
+  const stale = finishedToday.some(order => {
+    const row = db.prepare('SELECT status, delivered_at FROM orders WHERE id = ?').get(order.id) as
+      { status: string; delivered_at: number | null } | undefined;
+    return row?.status === order.status && (row.delivered_at ?? 0) < startOfDay(now);
+  });
+  if (!stale) return false;
+  const times = seedTimes(now);
+  const move = db.prepare(
+    `UPDATE orders SET created_at = ?, picked_up_at = ?, delivered_at = ?
+     WHERE id = ? AND status = ?`,
+  );
+  db.transaction(() => {
+    SEED_ORDERS.forEach(({ id, status }) => {
+      const { created, picked, finished } = times[id]!;
+      move.run(created, picked, finished, id, status);
+    });
+  })();
+  return true;
+}
+
 /** Fills an empty database with the demo world, relative to `now` so that "today" is today. */
 export async function seed(db: DB, password: string, now: number): Promise<void> {
   fill(db, await seedHashes(password), now);
@@ -91,10 +260,6 @@ function seedHashes(password: string): Promise<string[]> {
 }
 
 function fill(db: DB, hashes: string[], now: number): void {
-  const min = 60_000;
-  // The finished jobs must fall on today's date even right after midnight.
-  const finished = (ago: number) => Math.max(startOfDay(now) + min, now - ago * min);
-
   db.transaction(() => {
     const userIds = new Map<string, number>();
     const addUser = db.prepare(
@@ -184,11 +349,8 @@ function fill(db: DB, hashes: string[], now: number): void {
     const addItem = db.prepare(
       'INSERT INTO order_items (order_id, position, product_id, qty, name) VALUES (?, ?, ?, ?, ?)',
     );
-    const asha = userIds.get('9876500009');
-    const arjun = userIds.get('9876500001');
     const base: Record<string, unknown> = {
-      customer: asha,
-      rider: arjun,
+      customer: userIds.get('9876500009'),
       paid: null,
       cash: null,
       dropLat: null,
@@ -196,126 +358,12 @@ function fill(db: DB, hashes: string[], now: number): void {
       landmark: null,
       phone: '9876500009',
       note: null,
-      picked: null,
-      finished: null,
       reason: null,
     };
-    const orders: ({ id: number; items: [number, number][] } & Record<string, unknown>)[] = [
-      {
-        id: 101,
-        shop: 1,
-        status: 'rider_assigned',
-        method: 'cod',
-        total: 45000,
-        locality: 4,
-        dropLat: 30.6302,
-        dropLng: 76.9601,
-        landmark: 'Blue gate opposite the gurdwara',
-        note: 'Ring the bell twice.',
-        created: now - 25 * min,
-        items: [
-          [501, 1],
-          [502, 2],
-          [504, 1],
-        ],
-      },
-      {
-        id: 102,
-        shop: 2,
-        status: 'picked_up',
-        method: 'upi',
-        paid: 'paid',
-        total: 15350,
-        locality: 2,
-        dropLat: 30.6207,
-        dropLng: 76.9549,
-        landmark: 'Above the tailor shop',
-        created: now - 50 * min,
-        picked: now - 15 * min,
-        items: [
-          [505, 1],
-          [506, 1],
-        ],
-      },
-      {
-        id: 103,
-        shop: 1,
-        status: 'rider_assigned',
-        method: 'upi',
-        paid: 'pending',
-        total: 28500,
-        locality: 1,
-        dropLat: 30.6244,
-        dropLng: 76.9488,
-        landmark: 'Next to the State Bank ATM',
-        created: now - 10 * min,
-        items: [[503, 1]],
-      },
-      {
-        id: 104,
-        shop: 3,
-        status: 'rider_assigned',
-        method: 'cod',
-        total: 23500,
-        locality: 5,
-        created: now - 5 * min,
-        items: [
-          [507, 1],
-          [508, 1],
-        ],
-      },
-      {
-        id: 105,
-        shop: 1,
-        status: 'delivered',
-        method: 'cod',
-        total: 31000,
-        cash: 31000,
-        locality: 3,
-        dropLat: 30.6158,
-        dropLng: 76.9422,
-        landmark: 'House behind the water tank',
-        created: finished(150) - 40 * min,
-        picked: finished(150) - 20 * min,
-        finished: finished(150),
-        items: [
-          [502, 1],
-          [504, 1],
-          [501, 1],
-        ],
-      },
-      {
-        id: 106,
-        shop: 2,
-        status: 'delivery_failed',
-        method: 'cod',
-        total: 3500,
-        locality: 6,
-        landmark: 'Not provided',
-        created: finished(90) - 45 * min,
-        picked: finished(90) - 30 * min,
-        finished: finished(90),
-        reason: 'Nobody at home and the phone is switched off.',
-        items: [[505, 1]],
-      },
-      {
-        id: 107,
-        shop: 1,
-        rider: userIds.get('9876500004'),
-        status: 'delivered',
-        method: 'upi',
-        paid: 'paid',
-        total: 5000,
-        locality: 2,
-        created: now - 26 * 60 * min,
-        picked: now - 25.5 * 60 * min,
-        finished: now - 25 * 60 * min,
-        items: [[508, 1]],
-      },
-    ];
+    const times = seedTimes(now);
     const names = new Map(PRODUCTS.map(([id, name]) => [id, name]));
-    orders.forEach(({ items, ...order }) => {
-      addOrder.run({ ...base, ...order });
+    SEED_ORDERS.forEach(({ items, rider, ...order }) => {
+      addOrder.run({ ...base, ...order, ...times[order.id], rider: userIds.get(rider) });
       items.forEach(([product, qty], position) =>
         addItem.run(order.id, position, product, qty, names.get(product)),
       );

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createApp } from './app';
 import { migrate, openDatabase, type DB } from './db';
 import { printable } from './printable';
-import { DEFAULT_DEMO_PASSWORD, seed } from './seed';
+import { DEFAULT_DEMO_PASSWORD, redateSeed, seed } from './seed';
 import { systemClock, type Clock } from './time';
 
 export type ServerOptions = {
@@ -29,6 +29,8 @@ export type RunningServer = {
   url: string;
   dbPath: string;
   seeded: boolean;
+  /** The demo jobs of an earlier day were moved to today (`redateSeed`). */
+  redated: boolean;
   openDesk: boolean;
   close: () => Promise<void>;
 };
@@ -47,10 +49,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const db = openDatabase(dbPath);
   let seeded = false;
+  let redated = false;
   try {
     if (migrate(db) === 0) {
       await seed(db, demoPassword, now());
       seeded = true;
+    } else {
+      redated = redateSeed(db, now());
     }
   } catch (error) {
     db.close();
@@ -81,6 +86,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dbPath,
     db,
     seeded,
+    redated,
     openDesk,
     close: () =>
       new Promise<void>(resolve => {

@@ -254,6 +254,43 @@ describe('storage', () => {
     await second.close();
   });
 
+  test('a start on a later day dates the untouched demo jobs on that day; the same day changes nothing', async () => {
+    type Job = {
+      id: number;
+      created_at: string;
+      picked_up_at: string | null;
+      delivered_at: string | null;
+    };
+    const dbPath = join(dir, 'kestrova.sqlite');
+    const jobsAt = async (now: number) => {
+      const server = await startStandIn({ dbPath, now: () => now });
+      const jobs = await (await server.signIn(ARJUN)).api.myOrders<Job[]>();
+      await server.close();
+      return { redated: server.server.redated, jobs: new Map(jobs.map(job => [job.id, job])) };
+    };
+    const first = await startStandIn({ dbPath });
+    await (await first.signIn(ARJUN)).api.riderAction(101, 'picked_up');
+    await first.close();
+    const seeded = await jobsAt(Date.parse('2026-03-10T18:00:00+05:30'));
+    expect(seeded.redated).toBe(false);
+
+    const later = await jobsAt(Date.parse('2026-03-12T09:00:00+05:30'));
+    expect(later.redated).toBe(true);
+    expect(later.jobs.get(105)!.delivered_at).toBe('2026-03-12T06:30:00+05:30');
+    expect(later.jobs.get(106)!.delivered_at).toBe('2026-03-12T07:30:00+05:30');
+    expect(later.jobs.get(102)).toMatchObject({
+      created_at: '2026-03-12T08:10:00+05:30',
+      picked_up_at: '2026-03-12T08:45:00+05:30',
+    });
+    // The job the rider picked up keeps the day it was picked up.
+    expect(later.jobs.get(101)).toEqual(seeded.jobs.get(101));
+    expect(later.jobs.get(101)!.picked_up_at).toBe('2026-03-10T11:00:00+05:30');
+
+    const sameDay = await jobsAt(Date.parse('2026-03-12T20:00:00+05:30'));
+    expect(sameDay.redated).toBe(false);
+    expect(sameDay.jobs).toEqual(later.jobs);
+  });
+
   test('migrations run in order, once each, and record the version', () => {
     const db = new Database(':memory:');
     const steps = ['CREATE TABLE a (x)', 'ALTER TABLE a ADD COLUMN y', 'CREATE TABLE b (z)'];
