@@ -25,3 +25,4 @@ export {
 } from '../kit';
 export { Header } from './Header';
 export { RiderTabs } from './RiderTabs';
+export { StaticMap } from '../kit';

@@ -1,11 +1,176 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Header, styles } from '../app/ui';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRider } from '../app/context';
+import type { RiderProfile, SharingState } from '../app/types';
+import {
+  Button,
+  Card,
+  Empty,
+  Header,
+  Notice,
+  SectionTitle,
+  SkeletonCards,
+  colors,
+  space,
+  styles as kit,
+} from '../app/ui';
+import { DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
+import { CurrentJob } from './job/CurrentJob';
+import { NextJobRow } from './job/NextJobRow';
+import { activeJobs, currentJob } from './jobs';
+import type { Order } from './order';
+import { scrollColumn } from './ScreenFrame';
+import { useAction } from './useAction';
 
+const STATUS_NOTICES: Record<string, [string, NoticeKind]> = {
+  not_submitted: [
+    'Send your vehicle and licence on the Me tab so the desk can approve you.',
+    'error',
+  ],
+  pending: ['The desk is checking your details. You can go online once they approve you.', 'warn'],
+  rejected: ['Your details were not accepted. Fix them on the Me tab.', 'error'],
+  suspended: ['You are suspended. Call the Kestrova desk.', 'error'],
+};
+
+const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
+  denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
+  error: 'Could not read your position. Check that location (GPS) is on.',
+};
+
+const keyOf = (order: Order) => String(order.id);
+const renderRow = ({ item }: { item: Order }) => <NextJobRow order={item} />;
+
+/** The rider's home: standing with the desk, the online switch, and the active jobs. */
 export function JobsScreen() {
+  const { client, profile, setProfile, reloadProfile, orders, ordersError, reloadOrders } =
+    useRider();
+  const { markSeen, openTab, sharing } = useRider();
+  const toggle = useAction();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const active = useMemo(() => activeJobs(orders), [orders]);
+  const current = currentJob(active);
+  const next = active.filter(order => order !== current);
+
+  useEffect(() => {
+    if (active.length > 0) markSeen(active.map(order => order.id));
+  }, [active, markSeen]);
+
+  const approved = profile?.status === 'approved';
+  const online = profile?.online === true;
+  // Going offline stays possible after a withdrawn approval, so the position stops being shared.
+  const switchable = (approved || online) && !toggle.busy;
+
+  const setOnline = (value: boolean) => {
+    toggle.run(async () => {
+      const answer = await client.setRiderOnline<unknown>(value);
+      // An answer that is not a profile must not replace the one in hand.
+      if (isRecord(answer)) setProfile(answer as RiderProfile);
+      else await reloadProfile();
+    });
+  };
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reloadOrders();
+    setRefreshing(false);
+  }, [reloadOrders]);
+
+  const notice =
+    profile && !approved ? (STATUS_NOTICES[profile.status] ?? [profile.status, 'error']) : null;
+  const warning = online ? SHARING_WARNINGS[sharing] : undefined;
+
+  const top = (
+    <>
+      {notice && profile ? (
+        <Notice
+          kind={notice[1]}
+          text={profile.note ? `${notice[0]} Note: ${profile.note}` : notice[0]}
+        />
+      ) : null}
+      {!approved && profile?.status !== 'suspended' ? (
+        <Button
+          label="Open Me tab"
+          kind="secondary"
+          onPress={() => openTab('me')}
+          style={styles.gap}
+        />
+      ) : null}
+      <Card style={online && styles.onlineCard}>
+        <View style={kit.row}>
+          <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
+          <View style={styles.fill}>
+            <Text style={styles.title}>{online ? 'Online' : 'Offline'}</Text>
+            <Text style={kit.muted}>
+              {online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.'}
+            </Text>
+          </View>
+          <Switch
+            accessibilityLabel="Online"
+            value={online}
+            disabled={!switchable}
+            accessibilityState={{ disabled: !switchable }}
+            onValueChange={setOnline}
+            trackColor={{ true: colors.success, false: colors.line }}
+          />
+        </View>
+      </Card>
+      {online && sharing === 'on' ? (
+        <Text style={[kit.muted, styles.gap]} accessibilityLiveRegion="polite" aria-live="polite">
+          Sharing location with the desk
+        </Text>
+      ) : null}
+      {online && sharing === 'starting' ? (
+        <Text style={[kit.muted, styles.gap]}>Finding your location…</Text>
+      ) : null}
+      {warning ? <Notice kind="warn" text={warning} /> : null}
+      {toggle.message ? <Notice text={toggle.message} /> : null}
+      {ordersError ? <Notice text={ordersError} /> : null}
+      {profile?.online === false && active.length > 0 ? (
+        <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
+      ) : null}
+      {current ? <CurrentJob order={current} /> : null}
+      {next.length > 0 ? (
+        <SectionTitle title={next.length === 1 ? 'Next job' : 'Next jobs'} />
+      ) : null}
+    </>
+  );
+
+  let empty = null;
+  if (approved && orders && active.length === 0) {
+    empty = (
+      <Empty
+        icon="bike"
+        title="No jobs right now"
+        body={online ? 'New jobs appear here, and the phone buzzes.' : 'Go online to get jobs.'}
+      />
+    );
+  } else if (approved && !orders && !ordersError) {
+    empty = <SkeletonCards count={2} tall label="Loading jobs" />;
+  }
+
   return (
-    <View style={styles.screen}>
-      <Header title="Jobs" large />
+    <View style={kit.screen}>
+      <Header title="Jobs" large subtitle={profile?.name || undefined} />
+      <FlatList
+        {...scrollColumn}
+        contentContainerStyle={[kit.content, styles.grow]}
+        data={next}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={top}
+        ListEmptyComponent={empty}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  fill: { flex: 1 },
+  gap: { marginBottom: space.md },
+  onlineCard: { borderColor: colors.success, borderWidth: 1.5 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+});

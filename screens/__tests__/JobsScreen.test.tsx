@@ -1,0 +1,390 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, Vibration } from 'react-native';
+import { SEEN_KEY } from '../../app/keys';
+import { keyValue } from '../../app/storage/keyValue';
+import * as location from '../../kit/location';
+import type { FakeStore } from '../../test/fakes/storage';
+import { orderOf, profileOf } from '../../test/fixtures';
+import { advance, settle } from '../../test/store';
+import { mapsUrl } from '../order';
+import { LOCATION, ORDERS, PROFILE, STATUS, showRider, textOf } from './jobsHarness';
+
+jest.mock('../../app/storage/keyValue', () => ({
+  keyValue: require('../../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../../app/storage/secureStore', () => ({
+  secureStore: require('../../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());
+jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeLocation());
+
+const phone = jest.mocked(location);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Vibration, 'vibrate').mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const rows = () =>
+  screen.queryAllByRole('button', { name: /^Job \d+, / }).map(row => row.props.accessibilityLabel);
+const onlineSwitch = () => screen.getByRole('switch', { name: 'Online' });
+const notices = () => screen.queryAllByRole('alert').map(textOf);
+
+describe('JobsScreen: the jobs', () => {
+  it('puts the picked-up job in the card and the others below by id', async () => {
+    await showRider({
+      orders: [orderOf(12), orderOf(15, 'picked_up'), orderOf(9), orderOf(3, 'delivered')],
+    });
+    expect(screen.getByText('CURRENT DELIVERY · #15')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Next jobs' })).toBeOnTheScreen();
+    expect(rows()).toEqual(['Job 9, Go to the shop', 'Job 12, Go to the shop']);
+  });
+
+  it('shows the second of two picked-up jobs as the one next job', async () => {
+    await showRider({ orders: [orderOf(8, 'picked_up'), orderOf(5, 'picked_up')] });
+    expect(screen.getByText('CURRENT DELIVERY · #5')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Next job' })).toBeOnTheScreen();
+    const row = screen.getByRole('button', { name: 'Job 8, Take it to the customer' });
+    expect(within(row).getByText('#8')).toBeOnTheScreen();
+    expect(within(row).getByText('Sharma Kirana → Main Bazar')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a cash job', 'cod', 'Collect ₹250 cash', 'Collect ₹250 cash'],
+    ['a UPI job', 'upi', 'Already paid — collect nothing', 'Already paid'],
+  ])('shows the money of %s in the card and in its row', async (_case, method, card, row) => {
+    await showRider({
+      orders: [
+        orderOf(1, 'rider_assigned', { payment_method: method }),
+        orderOf(2, 'picked_up', { payment_method: method, payment_status: 'pending' }),
+      ],
+    });
+    expect(screen.getAllByText(card)).toHaveLength(card === row ? 2 : 1);
+    expect(
+      within(screen.getByRole('button', { name: /^Job 1,/ })).getByText(row),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens a job from its row and from the card', async () => {
+    const { store, press } = await showRider({ orders: [orderOf(4), orderOf(6)] });
+    await press('Job 6, Go to the shop');
+    expect(store().route).toEqual({ name: 'job', orderId: 6 });
+    act(() => store().back());
+    await press('Open job 4');
+    expect(screen.getByRole('header', { name: 'Job #4' })).toBeOnTheScreen();
+  });
+
+  it('reloads only the job list when pulled down', async () => {
+    const { server } = await showRider({ orders: [orderOf(4)] });
+    const held = server.hold(ORDERS);
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      pull().props.onRefresh();
+    });
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => held[0]!.reply({ status: 200, body: [orderOf(4), orderOf(7)] }));
+    expect(pull().props.refreshing).toBe(false);
+    expect(rows()).toEqual(['Job 7, Go to the shop']);
+    expect([server.count(PROFILE), server.count(ORDERS)]).toEqual([1, 2]);
+  });
+});
+
+describe('JobsScreen: the job in hand', () => {
+  const pickUp = orderOf(15, 'rider_assigned', {
+    shop_phone: ' +91 98765-00010',
+    shop_locality_name: 'Sector 5',
+    shop_lat: 30.6231,
+    shop_lng: 76.9512,
+    customer_phone: '9876500009',
+  });
+
+  it.each([
+    [
+      'pick-up mode: the shop, its phone and its pin',
+      pickUp,
+      'Pick up from',
+      'Sharma Kirana, Sector 5',
+      ['Call Sharma Kirana', 'tel:+919876500010'],
+      [
+        'Directions to the shop',
+        'https://www.google.com/maps/dir/?api=1&destination=30.6231,76.9512&travelmode=driving',
+      ],
+    ],
+    [
+      'deliver mode: the door with its landmark and pin',
+      orderOf(15, 'picked_up', {
+        landmark: 'Blue gate',
+        drop_lat: 30.61,
+        drop_lng: 76.94,
+        customer_phone: '98765 00009',
+        shop_phone: '1',
+      }),
+      'Deliver to',
+      'Main Bazar, Blue gate',
+      ['Call the customer', 'tel:9876500009'],
+      [
+        'Directions to the door',
+        'https://www.google.com/maps/dir/?api=1&destination=30.61,76.94&travelmode=driving',
+      ],
+    ],
+    [
+      'deliver mode without a phone, landmark or pin: a map search for the locality',
+      orderOf(15, 'picked_up', {
+        landmark: 'Not provided',
+        customer_phone: null,
+        shop_phone: '1',
+        shop_lat: 1,
+        shop_lng: 2,
+      }),
+      'Deliver to',
+      'Main Bazar',
+      null,
+      ['Directions to the door', mapsUrl('Main Bazar')],
+    ],
+    [
+      'a shop whose number has no digit and whose locality is missing',
+      orderOf(15, 'rider_assigned', { shop_phone: '#', shop_locality_name: null }),
+      'Pick up from',
+      'Sharma Kirana',
+      null,
+      ['Directions to the shop', mapsUrl('Sharma Kirana')],
+    ],
+  ])('%s', async (_case, order, step, place, call, map) => {
+    const { press, openURL } = await showRider({ orders: [order] });
+    expect(screen.getByText(step)).toBeOnTheScreen();
+    expect(screen.getByText(place)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Call/ })).toHaveLength(call ? 1 : 0);
+    if (call) {
+      await press(call[0]!);
+      expect(openURL).toHaveBeenLastCalledWith(call[1]);
+    }
+    await press(map[0]!);
+    expect(openURL).toHaveBeenLastCalledWith(map[1]);
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it('drops a link the phone cannot open without a word', async () => {
+    const { press, openURL } = await showRider({ orders: [pickUp] });
+    openURL.mockRejectedValueOnce(new Error('No app handles tel:'));
+    await press('Call Sharma Kirana');
+    await settle();
+    expect(notices()).toEqual([]);
+    expect(screen.getByText('CURRENT DELIVERY · #15')).toBeOnTheScreen();
+  });
+});
+
+describe('JobsScreen: standing with the desk', () => {
+  it.each([
+    [
+      'not_submitted',
+      '',
+      'Send your vehicle and licence on the Me tab so the desk can approve you.',
+      true,
+      true,
+    ],
+    [
+      'pending',
+      '',
+      'The desk is checking your details. You can go online once they approve you.',
+      false,
+      true,
+    ],
+    [
+      'pending',
+      'Photo unclear',
+      'The desk is checking your details. You can go online once they approve you. Note: Photo unclear',
+      false,
+      true,
+    ],
+    [
+      'rejected',
+      'Licence expired',
+      'Your details were not accepted. Fix them on the Me tab. Note: Licence expired',
+      true,
+      true,
+    ],
+    ['suspended', '', 'You are suspended. Call the Kestrova desk.', true, false],
+    ['on_hold', 'Call us', 'on_hold Note: Call us', true, true],
+  ])(
+    '%s, note %p: the notice and the way to the Me tab',
+    async (status, note, text, alert, meTab) => {
+      const { press, store } = await showRider({ profile: { ...profileOf(status), note } });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(notices()).toEqual(alert ? [text] : []);
+      expect(onlineSwitch()).toBeDisabled();
+      expect(screen.queryByText('No jobs right now')).toBeNull();
+      expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open Me tab' }) !== null).toBe(meTab);
+      if (meTab) {
+        await press('Open Me tab');
+        expect(store().route).toEqual({ name: 'me' });
+      }
+    },
+  );
+
+  it('shows no notice and no Me button to an approved rider, and a null note as none', async () => {
+    await showRider({ profile: { ...profileOf('approved'), note: null } });
+    expect(notices()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Open Me tab' })).toBeNull();
+    await showRider({ profile: { ...profileOf('pending'), note: null } });
+    expect(screen.queryByText(/Note:/)).toBeNull();
+  });
+
+  it('still shows the jobs of a rider who is no longer approved', async () => {
+    const { server } = await showRider({ orders: [orderOf(3, 'picked_up')] });
+    server.on(PROFILE, { status: 200, body: profileOf('suspended') });
+    await advance(15000);
+    expect(screen.getByText('You are suspended. Call the Kestrova desk.')).toBeOnTheScreen();
+    expect(screen.getByText('CURRENT DELIVERY · #3')).toBeOnTheScreen();
+  });
+});
+
+describe('JobsScreen: the online switch', () => {
+  it('sends the change, is disabled while it is under way and shows the server’s answer', async () => {
+    const { server } = await showRider();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    expect(screen.getByText('Go online when you are ready to deliver.')).toBeOnTheScreen();
+    const held = server.hold(STATUS);
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', true));
+    expect(server.calls.at(-1)).toMatchObject({
+      path: '/v1/me/rider-status',
+      body: { online: true },
+    });
+    expect(onlineSwitch()).toBeDisabled();
+    await act(async () => held[0]!.reply({ status: 200, body: profileOf('approved', true) }));
+    expect(onlineSwitch()).toBeEnabled();
+    expect(onlineSwitch()).toHaveProp('value', true);
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+    expect(screen.getByText('The desk can give you jobs.')).toBeOnTheScreen();
+  });
+
+  it('shows a failed change and the old value again', async () => {
+    const { server } = await showRider();
+    server.on(STATUS, {
+      status: 409,
+      body: { detail: 'Only a rider approved by the desk can go online.' },
+    });
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', true));
+    expect(notices()).toEqual(['Only a rider approved by the desk can go online.']);
+    expect(onlineSwitch()).toHaveProp('value', false);
+    expect(onlineSwitch()).toBeEnabled();
+  });
+
+  it('lets a rider whose approval was withdrawn while online go offline', async () => {
+    const { server } = await showRider({ profile: profileOf('suspended', true) });
+    server.on(STATUS, { status: 200, body: profileOf('suspended', false) });
+    expect(onlineSwitch()).toBeEnabled();
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', false));
+    expect(server.calls.at(-1)?.body).toEqual({ online: false });
+    expect(onlineSwitch()).toBeDisabled();
+  });
+
+  it('keeps the profile when the answer is not one, and asks for it again', async () => {
+    const { server } = await showRider();
+    server.on(STATUS, { status: 200, body: null });
+    server.on(PROFILE, { status: 200, body: profileOf('approved', true) });
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', true));
+    await settle();
+    expect(server.count(PROFILE)).toBe(2);
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+  });
+});
+
+describe('JobsScreen: sharing the position', () => {
+  const DENIED =
+    'The desk cannot see where you are. Location is not allowed for this app. You can allow it in the phone Settings → Apps → Permissions.';
+
+  it.each<
+    [string, (server: Awaited<ReturnType<typeof showRider>>['server']) => void, string | null]
+  >([
+    ['on', () => {}, 'Sharing location with the desk'],
+    ['starting', server => server.hold(LOCATION), 'Finding your location…'],
+    ['denied', () => phone.askLocationPermission.mockResolvedValueOnce(false), DENIED],
+    [
+      'error',
+      server => server.on(LOCATION, { status: 500, body: { detail: 'Down' } }),
+      'Could not read your position. Check that location (GPS) is on.',
+    ],
+    [
+      'off',
+      server => server.on(LOCATION, { status: 409, body: { detail: 'You are offline.' } }),
+      null,
+    ],
+  ])('%s while online', async (_state, arrange, text) => {
+    const { server } = await showRider();
+    arrange(server);
+    server.on(STATUS, { status: 200, body: profileOf('approved', true) });
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', true));
+    await settle();
+    const lines = [
+      'Sharing location with the desk',
+      'Finding your location…',
+      DENIED,
+      'Could not read your position. Check that location (GPS) is on.',
+    ];
+    for (const line of lines) expect(screen.queryByText(line) !== null).toBe(line === text);
+  });
+
+  it('shows no sharing line while offline', async () => {
+    const { server } = await showRider({ profile: profileOf('approved', true) });
+    expect(screen.getByText('Sharing location with the desk')).toBeOnTheScreen();
+    server.hold(LOCATION);
+    server.on(STATUS, { status: 200, body: profileOf('approved', false) });
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', false));
+    expect(screen.queryByText('Sharing location with the desk')).toBeNull();
+    expect(screen.queryByText('Finding your location…')).toBeNull();
+  });
+});
+
+describe('JobsScreen: what shows when there are no jobs to work', () => {
+  it.each([
+    ['shows to an offline rider with a job', false, [orderOf(1)], true],
+    ['does not show to an offline rider without one', false, [orderOf(1, 'delivered')], false],
+    ['does not show to an online rider', true, [orderOf(1)], false],
+  ])('the offline warning %s', async (_case, online, orders, warned) => {
+    await showRider({ profile: profileOf('approved', online), orders });
+    const warning = screen.queryByText(
+      'You are offline but still have jobs below. Finish them first.',
+    );
+    expect(warning !== null).toBe(warned);
+  });
+
+  it.each([
+    [true, 'New jobs appear here, and the phone buzzes.'],
+    [false, 'Go online to get jobs.'],
+  ])('the empty state, online %p, says %p', async (online, body) => {
+    await showRider({ profile: profileOf('approved', online), orders: [orderOf(1, 'delivered')] });
+    expect(screen.getByRole('header', { name: 'No jobs right now' })).toBeOnTheScreen();
+    expect(screen.getByText(body)).toBeOnTheScreen();
+  });
+
+  it('shows placeholders while the first list loads', async () => {
+    await showRider({ arrange: server => server.hold(ORDERS) });
+    expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
+    expect(screen.queryByText('No jobs right now')).toBeNull();
+  });
+
+  it('shows a failed first list instead of the placeholders', async () => {
+    await showRider({
+      arrange: server => server.on(ORDERS, { status: 503, body: { detail: 'Jobs are resting.' } }),
+    });
+    expect(notices()).toEqual(['Jobs are resting.']);
+    expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+    expect(screen.queryByText('No jobs right now')).toBeNull();
+  });
+});
+
+describe('JobsScreen: marking jobs seen', () => {
+  it('marks every new list seen, so a job buzzes only until the screen has shown it', async () => {
+    const { server } = await showRider({ orders: [orderOf(5)] });
+    expect(JSON.parse((keyValue as FakeStore).data.get(SEEN_KEY) ?? '[]')).toEqual([5]);
+    server.on(ORDERS, { status: 200, body: [orderOf(5), orderOf(6, 'picked_up'), orderOf(2)] });
+    await advance(15000);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((keyValue as FakeStore).data.get(SEEN_KEY) ?? '[]')).toEqual([5, 2, 6]);
+    await advance(15000);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,109 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRider } from '../../app/context';
+import { Button, Icon, colors, radius, space, styles as kit } from '../../app/ui';
+import { directionsUrl, pinOf, type IconName } from '../../kit';
+import { doorText, joined, telLink } from '../jobs';
+import { mapsUrl, toCollect, when, type Order } from '../order';
+import { MoneyBanner } from './MoneyBanner';
+import { openLink } from './openLink';
+
+type ActionProps = { icon: IconName; label: string; a11y: string; url: string };
+
+/** A large tile: an icon over a short label, opening a link. */
+function Action({ icon, label, a11y, url }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      onPress={() => openLink(url)}
+      style={({ pressed }) => [styles.tile, pressed && kit.cardPressed]}
+    >
+      <Icon name={icon} size={26} color={colors.primaryDark} />
+      <Text style={styles.tileText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The job in hand: where to go next, the money, and shortcuts to call, navigate and open it. */
+export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) {
+  const { push } = useRider();
+  const pickUp = order.status === 'rider_assigned';
+  const place = pickUp ? joined(order.shop_name, order.shop_locality_name) : doorText(order);
+  const tel = telLink(pickUp ? order.shop_phone : order.customer_phone);
+  const pin = pickUp
+    ? pinOf(order.shop_lat, order.shop_lng)
+    : pinOf(order.drop_lat, order.drop_lng);
+  return (
+    <View style={[kit.card, styles.card]}>
+      <View style={kit.row}>
+        <Text style={styles.top}>CURRENT DELIVERY · #{order.id}</Text>
+        <Text style={kit.muted}>{when(order.created_at)}</Text>
+      </View>
+      <View style={styles.place}>
+        <View style={styles.disc}>
+          <Icon name={pickUp ? 'store' : 'map-pin'} size={22} color={colors.primaryDark} />
+        </View>
+        <View style={styles.column}>
+          <Text style={kit.muted}>{pickUp ? 'Pick up from' : 'Deliver to'}</Text>
+          <Text style={styles.placeText} numberOfLines={2}>
+            {place}
+          </Text>
+        </View>
+      </View>
+      <MoneyBanner paise={toCollect(order)} paid="Already paid — collect nothing" />
+      <View style={styles.tiles}>
+        {tel ? (
+          <Action
+            icon="phone"
+            label="Call"
+            a11y={pickUp ? `Call ${order.shop_name}` : 'Call the customer'}
+            url={tel}
+          />
+        ) : null}
+        <Action
+          icon="navigation"
+          label="Map"
+          a11y={pickUp ? 'Directions to the shop' : 'Directions to the door'}
+          url={pin ? directionsUrl(pin.lat, pin.lng) : mapsUrl(place)}
+        />
+      </View>
+      <Button
+        label="Open job"
+        size="lg"
+        icon={pickUp ? 'package-check' : 'circle-check'}
+        accessibilityLabel={`Open job ${order.id}`}
+        onPress={() => push({ name: 'job', orderId: order.id })}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderColor: colors.primary, borderWidth: 1.5 },
+  top: { fontSize: 13, fontWeight: '800', color: colors.primaryDark, letterSpacing: 0.4 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginVertical: space.md },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1 },
+  placeText: { fontSize: 20, fontWeight: '800', color: colors.ink },
+  tiles: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  tile: {
+    flex: 1,
+    minHeight: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  tileText: { fontSize: 15, fontWeight: '700', color: colors.ink },
+});

@@ -1,0 +1,37 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, colors, radius, space } from '../../app/ui';
+import { rupees } from '../../kit';
+
+type Props = {
+  /** The paise to take at the door; 0 for a job paid online. */
+  paise: number;
+  /** What to say when there is nothing to take. */
+  paid: string;
+  large?: boolean;
+  children?: ReactNode;
+};
+
+/** Cash to collect in the warn tone, or nothing to collect in the success tone. */
+export function MoneyBanner({ paise, paid, large = false, children }: Props) {
+  const cash = paise > 0;
+  const ink = cash ? colors.warnInk : colors.successInk;
+  return (
+    <View style={[styles.box, { backgroundColor: cash ? colors.warnSoft : colors.successSoft }]}>
+      <View style={styles.row}>
+        <Icon name={cash ? 'banknote' : 'circle-check'} size={large ? 26 : 20} color={ink} />
+        <Text style={[styles.text, large && styles.large, { color: ink }]}>
+          {cash ? `Collect ${rupees(paise)} cash` : paid}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.md, padding: space.md, marginBottom: space.md, gap: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  text: { flex: 1, fontSize: 16, fontWeight: '700' },
+  large: { fontSize: 22, fontWeight: '800' },
+});

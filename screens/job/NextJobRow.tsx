@@ -1,0 +1,39 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRider } from '../../app/context';
+import { Badge, Card, Icon, colors, space, styles as kit } from '../../app/ui';
+import { rupees } from '../../kit';
+import { stepLabel, toCollect, type Order } from '../order';
+
+/** One of the jobs after the current one; drawn again only when its record changes. */
+export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) {
+  const { push } = useRider();
+  const step = stepLabel(order.status);
+  const cash = toCollect(order);
+  return (
+    <Card
+      accessibilityLabel={`Job ${order.id}, ${step}`}
+      onPress={() => push({ name: 'job', orderId: order.id })}
+    >
+      <View style={styles.first}>
+        <Text style={styles.id}>#{order.id}</Text>
+        <Badge label={step} tone={order.status === 'picked_up' ? 'primary' : 'warn'} />
+        <View style={styles.fill} />
+        <Icon name="chevron-right" size={20} color={colors.faint} />
+      </View>
+      <Text style={kit.body} numberOfLines={1}>
+        {order.shop_name} → {order.delivery_locality_name}
+      </Text>
+      <Text style={[styles.money, { color: cash > 0 ? colors.warnInk : colors.successInk }]}>
+        {cash > 0 ? `Collect ${rupees(cash)} cash` : 'Already paid'}
+      </Text>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  first: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
+  id: { fontSize: 17, fontWeight: '800', color: colors.ink },
+  fill: { flex: 1 },
+  money: { fontSize: 14, fontWeight: '700', marginTop: space.xs },
+});
