@@ -58,7 +58,22 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
+function explain(error: unknown): string {
+  const { code, port, address } = (error ?? {}) as {
+    code?: string;
+    port?: number;
+    address?: string;
+  };
+  if (code === 'EADDRINUSE') {
+    return (
+      `Port ${port} on ${address} is taken, so the stand-in cannot start. Stop what uses it ` +
+      `(another stand-in?), or set PORT to another port, e.g. PORT=${(port ?? 8000) + 1}.`
+    );
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 main().catch(error => {
-  console.error(printable(error instanceof Error ? error.message : String(error)));
+  console.error(printable(explain(error)));
   process.exit(1);
 });

@@ -1,22 +1,55 @@
 // Starts the local marketplace stand-in and the web app pointed at it; Ctrl+C stops both.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const apiPort = process.env.PORT ?? '8000';
+const apiHost = process.env.HOST || '127.0.0.1';
+const webPort = process.env.WEB_PORT ?? '5173';
+// The host the web config serves on.
+const webHost = '127.0.0.1';
 const apiBase = process.env.KESTROVA_API_BASE ?? `http://localhost:${apiPort}`;
 const bin = name => `node_modules/.bin/${name}`;
+
+/** Whether the port can be listened on now; the children would otherwise end in a bare EADDRINUSE. */
+function free(port, host) {
+  return new Promise(resolve => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), host, () => probe.close(() => resolve(true)));
+  });
+}
+
+const ports = [
+  [apiPort, apiHost, 'the API stand-in', 'PORT'],
+  [webPort, webHost, 'the web app', 'WEB_PORT'],
+];
+const taken = [];
+for (const [port, host, what, setting] of ports) {
+  if (!(await free(port, host))) {
+    taken.push(
+      `Port ${port} on ${host} is taken, so ${what} cannot start. Stop what uses it ` +
+        `(another npm start?), or move ${what} with ${setting}, e.g. ` +
+        `${setting}=${Number(port) + 1} npm start.`,
+    );
+  }
+}
+if (taken.length > 0) {
+  taken.forEach(line => console.error(line));
+  process.exit(1);
+}
 
 const children = [
   spawn(bin('tsx'), ['devserver/main.ts'], {
     stdio: 'inherit',
     env: { ...process.env, PORT: apiPort },
   }),
-  spawn(bin('vite'), ['--config', 'web/vite.config.mts'], {
+  spawn(bin('vite'), ['--config', 'web/vite.config.mts', '--port', webPort, '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, KESTROVA_API_BASE: apiBase },
   }),
 ];
 
-console.log(`\nKestrova Rider: http://localhost:5173 (API ${apiBase})\n`);
+console.log(`\nKestrova Rider: http://localhost:${webPort} (API ${apiBase})\n`);
 
 let stopping = false;
 const stop = code => {
