@@ -1,8 +1,14 @@
 import { accessSync, constants } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { ROOT } from './stand';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { DEMO_PASSWORD, ROOT } from './stand';
 
 export const RESULTS = join(ROOT, 'e2e', 'results');
 
@@ -119,4 +125,24 @@ export async function journey(
   } finally {
     await watched.context.close().catch(() => undefined);
   }
+}
+
+/** Opens the app and signs in with a demo account's mobile number and password. */
+export async function signInAs(page: Page, appUrl: string, phone: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('tab', { name: 'Me' }).waitFor();
+}
+
+/** Holds a press past the long-press delay on the page's clock, which must be installed. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to long-press: the target is not drawn.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(1_000);
+  await page.mouse.up();
 }

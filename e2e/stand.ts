@@ -123,3 +123,34 @@ export async function startDevServer(): Promise<{ url: string; stop: () => Promi
   }
   return { url: `http://127.0.0.1:${address.port}`, stop: () => server.close() };
 }
+
+export const DEMO_PASSWORD = 'kestrova-demo';
+
+/** One JSON request to the stand-in, as another device or the desk would send it. */
+export async function callApi<T = unknown>(
+  api: RunningServer,
+  method: string,
+  path: string,
+  { token, body }: { token?: string; body?: unknown } = {},
+): Promise<T> {
+  const response = await fetch(api.url + path, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(5_000),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** A token of a demo account, signed in over HTTP beside the browser's own session. */
+export async function tokenOf(api: RunningServer, phone: string): Promise<string> {
+  const session = await callApi<{ token: string }>(api, 'POST', '/v1/auth/login', {
+    body: { phone, password: DEMO_PASSWORD },
+  });
+  return session.token;
+}
