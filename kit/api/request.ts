@@ -66,14 +66,20 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
       }
 
       let parsed: unknown = null;
+      let isJson = true;
       if (text !== '') {
         try {
           parsed = JSON.parse(text);
         } catch {
-          parsed = null;
+          isJson = false;
         }
       }
       if (response.status >= 200 && response.status <= 299) {
+        // A success that is not JSON was sent by something on the way, such as a captive
+        // portal's page: the server was not reached.
+        if (!isJson) {
+          throw unreachable();
+        }
         return parsed as T;
       }
       throw new ApiError(response.status, messageFrom(response.status, parsed));

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { RiderStore } from '../../app/context';
 import type { RiderContext } from '../../app/types';
-import { ApiError } from '../../kit';
+import { ApiError, createClient } from '../../kit';
 import { deferred, fakeClient, riderSession } from '../../kit/account/__tests__/fakeClient';
 import { LoginScreen } from '../LoginScreen';
 
@@ -153,6 +153,35 @@ describe('LoginScreen', () => {
     await signInWith('9876500001', 'kestrova-demo');
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('says the server was not reached when a captive portal answers the sign-in with its page', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(
+      async () => new Response('<html><body>Log in to the Wi-Fi</body></html>', { status: 200 }),
+    ) as unknown as typeof fetch;
+    try {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const signIn = jest.fn();
+      const store = { client: createClient('http://api.test'), signIn } as unknown as RiderContext;
+      render(
+        <RiderStore.Provider value={store}>
+          <LoginScreen />
+        </RiderStore.Provider>,
+      );
+      await user.type(screen.getByLabelText('Mobile number'), '9876500001');
+      await user.type(screen.getByLabelText('Password'), 'kestrova-demo');
+      await user.press(screen.getByRole('button', { name: 'Sign in' }));
+      expect(
+        await screen.findByText(
+          'Cannot reach Kestrova at http://api.test. Check your internet, or that the server is running.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(RIDERS)).toBeNull();
+      expect(signIn).not.toHaveBeenCalled();
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 
   it.each([

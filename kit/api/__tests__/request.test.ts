@@ -106,10 +106,26 @@ describe('replies', () => {
     ['a JSON body', { status: 200, body: '{"ok":true}' }, { ok: true }],
     ['a 204 without body', { status: 204 }, null],
     ['an empty 200', { status: 200, body: '' }, null],
-    ['an HTML 200', { status: 200, body: '<html>hi</html>' }, null],
+    ['a JSON text', { status: 200, body: '"ok"' }, 'ok'],
+    ['a JSON null', { status: 201, body: 'null' }, null],
   ])('%s gives the parsed body or none', async (_name, reply, expected) => {
     mockFetch(reply);
     await expect(createClient(BASE).settings()).resolves.toEqual(expected);
+  });
+
+  // A 2xx that is not JSON came from something between the phone and the server (a captive
+  // portal, a proxy's page): the server was not reached, and nothing it would do was done.
+  it.each<[string, Reply]>([
+    ['a captive portal page', { status: 200, body: '<html><body>Log in to Wi-Fi</body></html>' }],
+    ['a plain text', { status: 201, body: 'OK' }],
+    ['cut-off JSON', { status: 200, body: '{"token":"abc' }],
+  ])('a 2xx reply of %s fails as no reply', async (_name, reply) => {
+    mockFetch(reply);
+    await expect(createClient(`${BASE}/`).login('9876500001', 'pw')).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 0,
+      message: `Cannot reach Kestrova at ${BASE}. Check your internet, or that the server is running.`,
+    });
   });
 
   it.each<[string, Reply, string]>([
