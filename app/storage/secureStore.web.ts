@@ -1,7 +1,9 @@
 import type { TextStore } from './types';
 
-// Values are sealed with AES-GCM under a key that the page cannot export; the key lives in
-// IndexedDB and only the sealed text goes to local storage, so nothing readable is stored.
+// Values are sealed with AES-GCM under a key made non-exportable and kept in IndexedDB; only the
+// sealed text goes to local storage. That keeps the token out of plain local storage and out of
+// casual copies of it, and no more: any script of this origin can unseal it, and the browser
+// keeps the key's bytes in the profile's IndexedDB files, where whoever has the profile reads it.
 const DB_NAME = 'lorvane.rider.keys';
 const KEY_ID = 'session-key';
 const PREFIX = 'sealed:';
