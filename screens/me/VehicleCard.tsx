@@ -48,7 +48,7 @@ export function VehicleCard() {
   const status = profile?.status;
   return (
     <Card>
-      <Text style={kit.label}>Vehicle and licence</Text>
+      <Text style={[kit.label, styles.title]}>Vehicle and licence</Text>
       <Field
         label="Vehicle number"
         value={vehicle}
@@ -80,4 +80,7 @@ export function VehicleCard() {
   );
 }
 
-const styles = StyleSheet.create({ warning: { marginBottom: space.md } });
+const styles = StyleSheet.create({
+  title: { marginBottom: space.md },
+  warning: { marginBottom: space.md },
+});
