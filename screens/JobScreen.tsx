@@ -1,11 +1,287 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Header, styles } from '../app/ui';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRider } from '../app/context';
+import { useBackPress } from '../app/useBackPress';
+import {
+  Button,
+  Card,
+  Empty,
+  Header,
+  Notice,
+  SkeletonCards,
+  StaticMap,
+  StickyBar,
+  colors,
+  space,
+  styles as kit,
+} from '../app/ui';
+import { isRecord, pinOf, rupees, showAlert, type MapPin } from '../kit';
+import { DeliverPanel } from './job/DeliverPanel';
+import { FailPanel } from './job/FailPanel';
+import { MoneyBanner } from './job/MoneyBanner';
+import { Place } from './job/Place';
+import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './jobs';
+import { isActive, isCash, stepLabel, toCollect, type Order } from './order';
+import { ScreenFrame } from './ScreenFrame';
+import { useAction } from './useAction';
 
+type Panel = 'none' | 'deliver' | 'fail';
+
+const CASH_REFUSED = 'Enter the cash you took, in rupees.';
+const NOTE_REFUSED = 'Choose what happened, or write a short note.';
+
+/** One job, and the rider's moves on it: picked up, delivered with the cash, or not delivered. */
 export function JobScreen({ orderId }: { orderId: number }) {
+  const { client, orders, ordersError, replaceOrder, reloadOrders, markSeen, back } = useRider();
+  const { run, busy, message, setMessage } = useAction();
+  const [panel, setPanel] = useState<Panel>('none');
+  const [cash, setCash] = useState('');
+  const [reason, setReason] = useState('');
+  const [note, setNote] = useState('');
+  const scroll = useRef<ScrollView>(null);
+
+  const job = orders?.find(order => order.id === orderId);
+  const active = job !== undefined && isActive(job);
+  // A job that a refresh shows finished has no panel and offers no confirm button.
+  const open: Panel = active ? panel : 'none';
+  const latest = useRef(job);
+  latest.current = job;
+
+  // Answers that arrive once the rider has left this screen move no screen.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Without a list (a notification opened early, a failed first fetch) ask for one once.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (orders === null && !asked.current) {
+      asked.current = true;
+      reloadOrders();
+    }
+  }, [orders, reloadOrders]);
+
+  // A job opened from a notification stops buzzing once the rider has seen it here.
+  const found = job !== undefined;
+  useEffect(() => {
+    if (found) markSeen([orderId]);
+  }, [found, orderId, markSeen]);
+
+  useEffect(() => {
+    if (open === 'none') return;
+    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  useBackPress(open !== 'none', () => {
+    setPanel('none');
+    return true;
+  });
+
+  if (!job) {
+    const header = <Header title={`Job #${orderId}`} />;
+    const error = ordersError ? <Notice text={ordersError} /> : null;
+    const refresh = <Button label="Refresh" icon="reorder" onPress={reloadOrders} />;
+    if (!orders) {
+      return (
+        <ScreenFrame header={header}>
+          {error ? (
+            <>
+              {error}
+              {refresh}
+            </>
+          ) : (
+            <SkeletonCards count={3} label="Loading the job" />
+          )}
+        </ScreenFrame>
+      );
+    }
+    return (
+      <ScreenFrame header={header}>
+        {error}
+        <Empty
+          icon="bike"
+          title="Job not found"
+          body="It may have been taken off you, or already finished."
+          action={
+            <View style={styles.buttons}>
+              {refresh}
+              <Button label="Back to jobs" kind="secondary" onPress={back} />
+            </View>
+          }
+        />
+      </ScreenFrame>
+    );
+  }
+
+  const act = (action: string, extra?: Record<string, unknown>) =>
+    run(async () => {
+      const current = latest.current;
+      if (!shown.current || !current || !isActive(current)) return;
+      const answer = await client.riderAction<unknown>(current.id, action, extra);
+      // Only a record of this job may replace it; anything else sends for the list instead.
+      if (isRecord(answer) && answer.id === current.id) replaceOrder(answer as Order);
+      else reloadOrders();
+      if (!shown.current) return;
+      setPanel('none');
+      if (action !== 'picked_up') back();
+    });
+
+  const collect = toCollect(job);
+
+  const confirmDelivered = () => {
+    if (!isCash(job)) return act('delivered');
+    const taken = readCash(cash);
+    if (taken === null) return setMessage(CASH_REFUSED);
+    const short = job.total_paise - taken;
+    const send = () => act('delivered', { cash_collected_paise: taken });
+    if (short <= 0) return send();
+    showAlert(
+      'Less than the bill',
+      `You took ${rupees(taken)}, which is ${rupees(short)} less than ${rupees(job.total_paise)}. Is that right?`,
+      [
+        { text: 'Fix it', style: 'cancel' },
+        { text: 'Yes, that is right', onPress: send },
+      ],
+    );
+  };
+
+  const delivered = () => {
+    setCash(rupeeEntry(collect));
+    if (isCash(job)) setPanel('deliver');
+    else return confirmDelivered();
+  };
+
+  const confirmFailed = () => {
+    const text = failureNote(reason, note);
+    if ([...text].length < 3) return setMessage(NOTE_REFUSED);
+    return act('delivery_failed', { note: text });
+  };
+
+  const shopPin = pinOf(job.shop_lat, job.shop_lng);
+  const doorPin = pinOf(job.drop_lat, job.drop_lng);
+  const pins: MapPin[] = [];
+  if (shopPin) pins.push({ ...shopPin, kind: 'shop' });
+  if (doorPin) pins.push({ ...doorPin, kind: 'door' });
+  const assigned = job.status === 'rider_assigned';
+  const landmark = usableLandmark(job);
+  const closePanel = () => setPanel('none');
+
+  let bar = null;
+  if (open === 'none' && active) {
+    bar = (
+      <StickyBar>
+        {assigned ? (
+          <Button
+            label="I have picked it up"
+            icon="package-check"
+            size="lg"
+            busy={busy}
+            onPress={() => act('picked_up')}
+          />
+        ) : (
+          <Button
+            label={collect > 0 ? `Delivered · collect ${rupees(collect)}` : 'Delivered'}
+            accessibilityLabel="Delivered"
+            icon="circle-check"
+            size="lg"
+            busy={busy}
+            onPress={delivered}
+          />
+        )}
+      </StickyBar>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Header title={`Job #${orderId}`} />
-    </View>
+    <ScreenFrame
+      header={<Header title={`Job #${job.id}`} subtitle={stepLabel(job.status)} />}
+      scrollRef={scroll}
+      footer={bar}
+    >
+      <MoneyBanner paise={collect} paid="Paid online — collect nothing" large>
+        {job.payment_method === 'upi' && job.payment_status !== 'paid' ? (
+          <Text style={styles.danger}>
+            UPI is not confirmed yet. Ask the customer to confirm it in their app before you hand
+            over.
+          </Text>
+        ) : null}
+      </MoneyBanner>
+      {pins.length > 0 ? (
+        <Card>
+          <StaticMap pins={pins} height={190} />
+          <Text style={[kit.muted, styles.legend]}>
+            {`${shopPin ? 'Brown: shop' : 'Shop not on the map'} · ${doorPin ? 'Orange: door' : 'No door pin'}`}
+          </Text>
+        </Card>
+      ) : null}
+      <Place
+        title={assigned ? '1. Pick up from' : 'Picked up from'}
+        name={job.shop_name}
+        detail={job.shop_locality_name}
+        phone={assigned ? job.shop_phone : null}
+        search={`${job.shop_name}, ${job.shop_locality_name ?? ''}`}
+        pin={shopPin}
+        directions="Directions to shop"
+      />
+      <Place
+        title="2. Deliver to"
+        name={job.delivery_locality_name}
+        detail={landmark || 'No landmark — call the customer'}
+        phone={job.customer_phone}
+        search={doorText(job)}
+        pin={doorPin}
+        directions="Directions to door"
+      />
+      <Card>
+        <Text style={kit.label}>In the bag</Text>
+        {job.items.map((item, index) => (
+          <Text key={`${item.product_id}:${index}`} style={kit.body}>
+            {item.qty} × {item.name}
+          </Text>
+        ))}
+        {job.note ? <Text style={[kit.muted, styles.legend]}>Note: {job.note}</Text> : null}
+      </Card>
+      {message ? <Notice text={message} /> : null}
+      {open === 'deliver' ? (
+        <DeliverPanel
+          bill={job.total_paise}
+          cash={cash}
+          onCash={setCash}
+          busy={busy}
+          onConfirm={confirmDelivered}
+          onBack={closePanel}
+        />
+      ) : null}
+      {active && open === 'none' ? (
+        <Button
+          label="Could not deliver"
+          kind="secondary"
+          icon="circle-x"
+          onPress={() => setPanel('fail')}
+        />
+      ) : null}
+      {open === 'fail' ? (
+        <FailPanel
+          reason={reason}
+          onReason={setReason}
+          note={note}
+          onNote={setNote}
+          busy={busy}
+          onConfirm={confirmFailed}
+          onBack={closePanel}
+        />
+      ) : null}
+    </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  buttons: { gap: space.md },
+  danger: { fontSize: 14, fontWeight: '600', color: colors.danger },
+  legend: { marginTop: space.sm },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Field, colors, radius, space, styles as kit } from '../../app/ui';
+import { styles as panel } from './DeliverPanel';
+
+export const REASONS = [
+  'Customer not answering',
+  'Could not find the place',
+  'Customer refused',
+  'Shop did not hand over',
+];
+
+type Props = {
+  reason: string;
+  /** Called with the reason pressed; pressing the chosen one clears the choice. */
+  onReason: (reason: string) => void;
+  note: string;
+  onNote: (text: string) => void;
+  busy: boolean;
+  onConfirm: () => unknown;
+  onBack: () => void;
+};
+
+/** Why the delivery failed: one of the fixed reasons and a note for the desk. */
+export function FailPanel({ reason, onReason, note, onNote, busy, onConfirm, onBack }: Props) {
+  return (
+    <View style={panel.panel}>
+      <Text style={kit.label}>What happened?</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {REASONS.map(text => {
+          const on = text === reason;
+          return (
+            <Pressable
+              key={text}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => onReason(on ? '' : text)}
+              hitSlop={{ top: 2, bottom: 2 }}
+              style={({ pressed }) => [styles.chip, on && styles.on, pressed && styles.pressed]}
+            >
+              <Text style={[styles.text, on && styles.onText]}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Field
+        label="Note for the desk"
+        value={note}
+        onChangeText={onNote}
+        multiline
+        maxLength={400}
+      />
+      <Button label="Report could not deliver" kind="danger" busy={busy} onPress={onConfirm} />
+      <Button label="Back" kind="secondary" onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  on: { backgroundColor: colors.danger, borderColor: colors.danger },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: 15, fontWeight: '600', color: colors.ink },
+  onText: { color: colors.white },
+});

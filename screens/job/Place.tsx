@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Card, space, styles as kit } from '../../app/ui';
+import { directionsUrl, type LatLng } from '../../kit';
+import { telLink } from '../jobs';
+import { mapsUrl } from '../order';
+import { openLink } from './openLink';
+
+type Props = {
+  title: string;
+  name: string;
+  detail?: string | null;
+  phone?: string | null;
+  /** What a map search looks for when there is no pin. */
+  search: string;
+  pin: LatLng | null;
+  directions: string;
+};
+
+/** One stop of the job: where it is, directions to it and a call button. */
+export function Place({ title, name, detail, phone, search, pin, directions }: Props) {
+  const tel = telLink(phone);
+  return (
+    <Card>
+      <Text style={kit.label}>{title}</Text>
+      <Text style={[kit.body, kit.strong]}>{name}</Text>
+      {detail ? <Text style={kit.muted}>{detail}</Text> : null}
+      <Button
+        label={directions}
+        icon="navigation"
+        size="sm"
+        style={styles.button}
+        onPress={() => openLink(pin ? directionsUrl(pin.lat, pin.lng) : mapsUrl(search))}
+      />
+      {pin ? null : (
+        <Text style={[kit.muted, styles.note]}>No pin on the map; directions search by name.</Text>
+      )}
+      {tel ? (
+        <Button
+          label={`Call ${phone}`}
+          icon="phone"
+          kind="secondary"
+          size="sm"
+          style={styles.button}
+          onPress={() => openLink(tel)}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: space.md },
+  note: { marginTop: space.xs },
+});
