@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
+import { reactNativeExports } from './reactNativeExports';
 
 // The same build settings that Babel inlines into the Android bundle.
 const BUILD_SETTINGS: string[] = createRequire(import.meta.url)('../build-settings.js');
@@ -35,7 +36,7 @@ const pureOwnModules: Plugin = {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [reactNativeWeb(), pureOwnModules],
+  plugins: [reactNativeWeb(), pureOwnModules, reactNativeExports()],
   resolve: { extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   define: Object.fromEntries(
