@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Alert, Vibration } from 'react-native';
+import { Alert, ScrollView, Vibration } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AlertButton } from '../../kit';
 import type { Reply } from '../../test/fakes/server';
@@ -472,6 +472,16 @@ describe('JobScreen: panels and the back button', () => {
       expect(store().route).toEqual({ name: 'jobs' });
     },
   );
+
+  it('brings an opened panel into view 50 ms later', async () => {
+    const { press } = await openJob([cashJob()]);
+    const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+    scrollToEnd.mockClear();
+    await press('Could not deliver');
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await advance(50);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
 
   it('closes the panel when a refresh shows the job finished', async () => {
     const { press, server } = await openJob([cashJob()]);
