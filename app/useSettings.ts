@@ -3,6 +3,7 @@ import { createClient, DEFAULT_BASE } from '../kit';
 import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
+import type { TextStore } from './storage/types';
 import type { Session, User } from './types';
 
 /** Storage writes are started and not waited for; a failure leaves memory as it was set. */
@@ -38,16 +39,78 @@ const settle = (read: Promise<string | null>): Promise<Read> =>
     () => ({ ok: false as const }),
   );
 
+/** A read the store can answer at once, or undefined when only the promise can tell. */
+function readNow(store: TextStore, key: string): Read | undefined {
+  if (!store.readNow) return undefined;
+  try {
+    const value = store.readNow(key);
+    return value === undefined ? undefined : { ok: true, value };
+  } catch {
+    return { ok: false };
+  }
+}
+
+type Stored = { base?: string; session?: Session; seen?: number[] };
+
+/**
+ * What the start-up load restores, in order: the address, the session, the seen ids. A failed
+ * read or a corrupt value stops the rest; what came before it stays.
+ */
+function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
+  const out: Stored = {};
+  try {
+    for (const [read, apply] of [
+      [
+        base,
+        (json: unknown) => {
+          if (typeof json !== 'string') throw new Error('not an address');
+          out.base = json;
+        },
+      ],
+      [
+        session,
+        (json: unknown) => {
+          if (!isSession(json)) throw new Error('not a session');
+          out.session = json;
+        },
+      ],
+      [seen, (json: unknown) => (out.seen = parseSeen(json))],
+    ] as const) {
+      if (!read.ok) break;
+      if (read.value !== null) apply(JSON.parse(read.value));
+    }
+  } catch {
+    // A corrupt value stops the rest of the load; what was applied stays.
+  }
+  return out;
+}
+
+/**
+ * The stored values when every store can give them at once (the browser's, while no session is
+ * stored: a sealed one takes a decryption), so that the first screen is drawn from the first
+ * render on; otherwise null and the load waits for the stores.
+ */
+function restoredNow(): Stored | null {
+  const reads = [
+    readNow(secureStore, SESSION_KEY),
+    readNow(keyValue, API_BASE_KEY),
+    readNow(keyValue, SEEN_KEY),
+  ] as const;
+  const [session, base, seen] = reads;
+  return session && base && seen ? restored([session, base, seen]) : null;
+}
+
 /**
  * The session, the server address with its client, and the start-up load of the stored values.
  * `onSeenRestored` receives the stored seen ids, if the load gets that far.
  */
 export function useSettings(onSeenRestored: (ids: number[]) => void) {
-  const [ready, setReady] = useState(false);
-  const [apiBase, setBase] = useState(DEFAULT_BASE);
-  const [session, setSessionState] = useState<Session | null>(null);
+  const [atOnce] = useState(restoredNow);
+  const [ready, setReady] = useState(atOnce !== null);
+  const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
+  const [session, setSessionState] = useState<Session | null>(atOnce?.session ?? null);
   // The token source reads this at the moment each request is built.
-  const sessionRef = useRef<Session | null>(null);
+  const sessionRef = useRef<Session | null>(session);
   const seenRestored = useRef(onSeenRestored);
   seenRestored.current = onSeenRestored;
 
@@ -57,43 +120,27 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   }, []);
 
   useEffect(() => {
+    if (atOnce) {
+      if (atOnce.seen) seenRestored.current(atOnce.seen);
+      return;
+    }
     let cancelled = false;
     Promise.all([
       settle(secureStore.getItem(SESSION_KEY)),
       settle(keyValue.getItem(API_BASE_KEY)),
       settle(keyValue.getItem(SEEN_KEY)),
-    ]).then(([storedSession, storedBase, storedSeen]) => {
+    ]).then(reads => {
       if (cancelled) return;
-      try {
-        for (const [read, apply] of [
-          [
-            storedBase,
-            (json: unknown) => {
-              if (typeof json !== 'string') throw new Error('not an address');
-              setBase(json);
-            },
-          ],
-          [
-            storedSession,
-            (json: unknown) => {
-              if (!isSession(json)) throw new Error('not a session');
-              setSession(json);
-            },
-          ],
-          [storedSeen, (json: unknown) => seenRestored.current(parseSeen(json))],
-        ] as const) {
-          if (!read.ok) break;
-          if (read.value !== null) apply(JSON.parse(read.value));
-        }
-      } catch {
-        // A corrupt value stops the rest of the load; what was applied stays.
-      }
+      const stored = restored(reads);
+      if (stored.base !== undefined) setBase(stored.base);
+      if (stored.session) setSession(stored.session);
+      if (stored.seen) seenRestored.current(stored.seen);
       setReady(true);
     });
     return () => {
       cancelled = true;
     };
-  }, [setSession]);
+  }, [atOnce, setSession]);
 
   const client = useMemo(() => createClient(apiBase, () => sessionRef.current?.token), [apiBase]);
 

@@ -93,4 +93,8 @@ export const secureStore: TextStore = {
   async removeItem(key) {
     window.localStorage.removeItem(key);
   },
+  // Only that nothing is stored can be told at once; a sealed value waits for its decryption.
+  readNow(key) {
+    return window.localStorage.getItem(key) === null ? null : undefined;
+  },
 };
