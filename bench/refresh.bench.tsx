@@ -1,0 +1,174 @@
+// A refresh of 200 jobs through React: the real store and the Jobs screen, against a bare list of
+// the same 200 rows. Counts what React draws again (Profiler commits, and rows by id) and times
+// the store's and the screen's work for one refresh tick. Node's JIT, not Hermes: read the ratios.
+// Run: npm run bench:refresh
+import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { FlatList, Text, View } from 'react-native';
+import { performance } from 'node:perf_hooks';
+import { useRider } from '../app/context';
+import { RiderProvider } from '../app/RiderProvider';
+import { JobsScreen } from '../screens/JobsScreen';
+import type { Order } from '../screens/order';
+import { arjun, orderOf, profileOf } from '../test/fixtures';
+import { fakeServer } from '../test/fakes/server';
+import { settle } from '../test/store';
+
+jest.mock('../app/storage/keyValue', () => ({
+  keyValue: require('../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../app/storage/secureStore', () => ({
+  secureStore: require('../test/fakes/storage').fakeStore(),
+}));
+jest.mock('../kit/push', () => require('../test/fakes/push').fakePush());
+jest.mock('../kit/location', () => require('../test/fakes/location').fakeLocation());
+
+// Counts, by order id, how often each row and the current job are drawn, around the app's own.
+const mockDrawn = new Map<string, number>();
+function mockCounted(path: string, name: string) {
+  const actual = jest.requireActual(path)[name];
+  const ReactModule = require('react');
+  return ReactModule.memo(function Counted(props: { order: { id: number } }) {
+    const key = `${name}#${props.order.id}`;
+    mockDrawn.set(key, (mockDrawn.get(key) ?? 0) + 1);
+    return ReactModule.createElement(actual, props);
+  });
+}
+jest.mock('../screens/job/NextJobRow', () => ({
+  NextJobRow: mockCounted('../screens/job/NextJobRow', 'NextJobRow'),
+}));
+jest.mock('../screens/job/CurrentJob', () => ({
+  CurrentJob: mockCounted('../screens/job/CurrentJob', 'CurrentJob'),
+}));
+
+const JOBS = 200;
+const ROUNDS = 15;
+
+const jobs = (): Order[] =>
+  Array.from({ length: JOBS }, (_, i) =>
+    orderOf(i + 1, i % 3 === 0 ? 'picked_up' : 'rider_assigned', {
+      shop_name: `Shop ${i % 17}`,
+      delivery_locality_name: `Sector ${i % 9}`,
+      total_paise: 10000 + i,
+    }),
+  );
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+test('refresh of 200 jobs through the store and the Jobs screen', async () => {
+  const server = fakeServer();
+  server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved') });
+  let answer = jobs();
+  server.on('GET /v1/me/orders', () => ({ status: 200, body: answer }));
+
+  let commits = 0;
+  let drawing = 0;
+  const counted: ProfilerOnRenderCallback = (_id, _phase, actual) => {
+    commits += 1;
+    drawing += actual;
+  };
+  let store!: ReturnType<typeof useRider>;
+  function Probe() {
+    store = useRider();
+    return store.profile ? (
+      <Profiler id="jobs" onRender={counted}>
+        <JobsScreen />
+      </Profiler>
+    ) : null;
+  }
+
+  const app = render(
+    <RiderProvider>
+      <Probe />
+    </RiderProvider>,
+  );
+  await settle();
+  await act(async () => store.signIn(arjun));
+  await settle();
+
+  const tick = async () => {
+    commits = 0;
+    drawing = 0;
+    mockDrawn.clear();
+    const start = performance.now();
+    await act(() => store.reloadOrders());
+    return { ms: performance.now() - start, commits, drawing, drawn: [...mockDrawn.keys()] };
+  };
+
+  const unchanged = [];
+  for (let i = 0; i < ROUNDS; i++) unchanged.push(await tick());
+  const changed = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    answer = jobs();
+    answer[5] = { ...answer[5]!, status: i % 2 ? 'rider_assigned' : 'picked_up' };
+    changed.push(await tick());
+  }
+
+  app.unmount();
+
+  // First drawings, as React measures the rendering work (Profiler's actual duration): the bare
+  // list of the same 200 rows, two lines each, and the Jobs screen when the list arrives.
+  const bare: number[] = [];
+  const rows = jobs();
+  for (let i = 0; i < ROUNDS; i++) {
+    drawing = 0;
+    const shown = render(
+      <Profiler id="bare" onRender={counted}>
+        <FlatList
+          data={rows}
+          keyExtractor={order => String(order.id)}
+          renderItem={({ item }) => (
+            <View>
+              <Text>#{item.id}</Text>
+              <Text>
+                {item.shop_name} → {item.delivery_locality_name}
+              </Text>
+            </View>
+          )}
+        />
+      </Profiler>,
+    );
+    await settle();
+    bare.push(drawing);
+    shown.unmount();
+  }
+  const screenFirst: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const held = server.hold('GET /v1/me/orders');
+    const shown = render(
+      <RiderProvider>
+        <Profiler id="jobs" onRender={counted}>
+          <Probe />
+        </Profiler>
+      </RiderProvider>,
+    );
+    await settle();
+    await act(async () => store.signIn(arjun));
+    await settle();
+    drawing = 0;
+    commits = 0;
+    await act(async () => held.forEach(request => request.reply({ status: 200, body: jobs() })));
+    await settle();
+    screenFirst.push(drawing);
+    shown.unmount();
+    server.on('GET /v1/me/orders', () => ({ status: 200, body: answer }));
+  }
+
+  const line = (name: string, ticks: typeof unchanged) =>
+    `${name.padEnd(18)} ${median(ticks.map(t => t.ms))
+      .toFixed(2)
+      .padStart(7)} ms a tick   ` +
+    `screen commits ${Math.max(...ticks.map(t => t.commits))}   rows drawn ${Math.max(...ticks.map(t => t.drawn.length))}` +
+    ` (${[...new Set(ticks.flatMap(t => t.drawn))].slice(0, 3).join(', ') || 'none'})`;
+  process.stdout.write(
+    [
+      '',
+      `${JOBS} active jobs, median of ${ROUNDS} ticks (Node, test renderer)`,
+      line('unchanged answer', unchanged),
+      line('one job changed', changed),
+      `first drawing of the list (React's render time): Jobs screen ${median(screenFirst).toFixed(1)} ms, ` +
+        `bare FlatList of the 200 rows ${median(bare).toFixed(1)} ms, ratio ${(median(screenFirst) / median(bare)).toFixed(2)}x (target 2x)`,
+      '',
+    ].join('\n'),
+  );
+});
