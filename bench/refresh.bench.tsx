@@ -95,9 +95,10 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
     return { ms: performance.now() - start, commits, drawing, drawn: [...mockDrawn.keys()] };
   };
 
-  const unchanged = [];
+  type Tick = Awaited<ReturnType<typeof tick>>;
+  const unchanged: Tick[] = [];
   for (let i = 0; i < ROUNDS; i++) unchanged.push(await tick());
-  const changed = [];
+  const changed: Tick[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     answer = jobs();
     answer[5] = { ...answer[5]!, status: i % 2 ? 'rider_assigned' : 'picked_up' };
@@ -154,7 +155,7 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
     server.on('GET /v1/me/orders', () => ({ status: 200, body: answer }));
   }
 
-  const line = (name: string, ticks: typeof unchanged) =>
+  const line = (name: string, ticks: Tick[]) =>
     `${name.padEnd(18)} ${median(ticks.map(t => t.ms))
       .toFixed(2)
       .padStart(7)} ms a tick   ` +
