@@ -20,12 +20,12 @@ export const forbidden = () => new HttpError(403, { code: 'FORBIDDEN' });
 export const BODY_LIMIT = 64 * 1024;
 export const TOO_LARGE = 'The request is too large.';
 
-/** Reads a JSON object body; anything else is refused before a handler sees it. */
+/**
+ * Reads a JSON object body; anything else is refused before a handler sees it. Its size was
+ * already held to BODY_LIMIT as it arrived (`limitBody` in guards.ts).
+ */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
-  const declared = Number(c.req.header('content-length') ?? 0);
-  if (declared > BODY_LIMIT) throw refuse(413, TOO_LARGE);
   const text = await c.req.text();
-  if (Buffer.byteLength(text) > BODY_LIMIT) throw refuse(413, TOO_LARGE);
   if (text.trim() === '') {
     throw new HttpError(422, [{ loc: ['body'], msg: 'Send the details as a JSON object' }]);
   }
