@@ -87,6 +87,8 @@ const workday: Shots = async (stand, browser) => {
   await page.getByRole('button', { name: 'Delivered', exact: true }).click();
   const cash = page.getByRole('textbox', { name: 'Cash you took (₹)' });
   await cash.fill('400');
+  // A phone draws no focus ring; the browser would.
+  await cash.blur();
   await cash.scrollIntoViewIfNeeded();
   await shoot(page, 'job-cash');
 
