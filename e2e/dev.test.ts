@@ -46,9 +46,13 @@ describe('the development build', { timeout: 120_000 }, () => {
       const heading = await page.getByText(/^Icons \(\d+\)$/).textContent();
       const count = Number(/\d+/.exec(heading ?? '')?.[0]);
       assert.ok(count > 0, 'the gallery shows the icon table');
-      // Each icon is drawn, not just named.
-      const drawn = await page.locator('svg').count();
-      assert.ok(drawn >= count, `${drawn} drawings for ${count} icons`);
+      // Each icon is drawn, not just named, once the glyphs' own chunk has arrived.
+      await page
+        .waitForFunction(n => document.querySelectorAll('svg').length >= n, count)
+        .catch(async () => {
+          const drawn = await page.locator('svg').count();
+          assert.fail(`${drawn} drawings for ${count} icons`);
+        });
 
       await page.getByRole('button', { name: 'Open the bottom sheet' }).click();
       const title = page.getByText('Why could it not be delivered?', { exact: true });
