@@ -22,15 +22,21 @@ import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { useAction } from './useAction';
 
-const STATUS_NOTICES: Record<string, [string, NoticeKind]> = {
-  not_submitted: [
-    'Send your vehicle and licence on the Me tab so the desk can approve you.',
-    'error',
-  ],
-  pending: ['The desk is checking your details. You can go online once they approve you.', 'warn'],
-  rejected: ['Your details were not accepted. Fix them on the Me tab.', 'error'],
-  suspended: ['You are suspended. Call the Kestrova desk.', 'error'],
-};
+// A Map, so that a status such as "constructor" finds no inherited member.
+const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
+  Object.entries({
+    not_submitted: [
+      'Send your vehicle and licence on the Me tab so the desk can approve you.',
+      'error',
+    ],
+    pending: [
+      'The desk is checking your details. You can go online once they approve you.',
+      'warn',
+    ],
+    rejected: ['Your details were not accepted. Fix them on the Me tab.', 'error'],
+    suspended: ['You are suspended. Call the Kestrova desk.', 'error'],
+  }),
+);
 
 const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
   denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
@@ -48,9 +54,11 @@ export function JobsScreen() {
   const toggle = useAction();
   const [refreshing, setRefreshing] = useState(false);
 
-  const active = useMemo(() => activeJobs(orders), [orders]);
-  const current = currentJob(active);
-  const next = active.filter(order => order !== current);
+  const { active, current, next } = useMemo(() => {
+    const list = activeJobs(orders);
+    const first = currentJob(list);
+    return { active: list, current: first, next: list.filter(order => order !== first) };
+  }, [orders]);
 
   useEffect(() => {
     if (active.length > 0) markSeen(active.map(order => order.id));
@@ -76,16 +84,16 @@ export function JobsScreen() {
     setRefreshing(false);
   }, [reloadOrders]);
 
-  const notice =
-    profile && !approved ? (STATUS_NOTICES[profile.status] ?? [profile.status, 'error']) : null;
+  const standing =
+    profile && !approved ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error']) : null;
   const warning = online ? SHARING_WARNINGS[sharing] : undefined;
 
   const top = (
     <>
-      {notice && profile ? (
+      {standing ? (
         <Notice
-          kind={notice[1]}
-          text={profile.note ? `${notice[0]} Note: ${profile.note}` : notice[0]}
+          kind={standing[1]}
+          text={profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0]}
         />
       ) : null}
       {!approved && profile?.status !== 'suspended' ? (

@@ -207,6 +207,7 @@ describe('JobsScreen: standing with the desk', () => {
     ],
     ['suspended', '', 'You are suspended. Call the Kestrova desk.', true, false],
     ['on_hold', 'Call us', 'on_hold Note: Call us', true, true],
+    ['constructor', '', 'constructor', true, true],
   ])(
     '%s, note %p: the notice and the way to the Me tab',
     async (status, note, text, alert, meTab) => {
