@@ -131,3 +131,37 @@ describe('backup and device-to-device transfer', () => {
     excludesEverything(rules['full-backup-content']);
   });
 });
+
+describe('plain HTTP', () => {
+  const parser = new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '',
+    isArray: name => name === 'domain-config' || name === 'domain',
+  });
+  const parse = (...path: string[]) => parser.parse(read(...path));
+  const manifest = parse(APP, 'src', 'main', 'AndroidManifest.xml').manifest;
+  const config = (set: string) =>
+    parse(APP, 'src', set, 'res', 'xml', 'network_security_config.xml')['network-security-config'];
+
+  test('a release build allows none: the manifest and its network config refuse it everywhere', () => {
+    expect(manifest.application['android:usesCleartextTraffic']).not.toBe('true');
+    expect(manifest.application['android:networkSecurityConfig']).toBe(
+      '@xml/network_security_config',
+    );
+    const release = config('main');
+    expect(release['base-config'].cleartextTrafficPermitted).toBe('false');
+    expect(release['domain-config']).toBeUndefined();
+  });
+
+  test('a debug build allows it only to this machine as the emulator and the device see it', () => {
+    const debug = config('debug');
+    expect(debug['base-config'].cleartextTrafficPermitted).toBe('false');
+    const open = (debug['domain-config'] ?? []).filter(
+      (entry: { cleartextTrafficPermitted?: string }) => entry.cleartextTrafficPermitted === 'true',
+    );
+    const hosts = open.flatMap((entry: { domain: ({ '#text': string } | string)[] }) =>
+      entry.domain.map(domain => (typeof domain === 'string' ? domain : domain['#text'])),
+    );
+    expect(hosts.sort()).toEqual(['10.0.2.2', 'localhost']);
+  });
+});
