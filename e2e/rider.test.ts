@@ -74,6 +74,10 @@ describe('a rider in the browser', { timeout: 120_000 }, () => {
       await page.getByText(RIDER.name).first().waitFor();
 
       await page.getByRole('button', { name: 'Sign out' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Sign out?' })
+        .getByRole('button', { name: 'Sign out' })
+        .click();
       await page.getByRole('heading', { name: 'Kestrova riders' }).waitFor();
       await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
       assert.equal(await storedSession(page), null, 'signing out forgets the session');
