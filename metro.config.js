@@ -7,15 +7,28 @@ const TOOLING = ['devserver', 'e2e', 'bench', 'dist', 'build', '.data', 'web'].m
   dir => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
 );
 
-// Metro does not tree-shake: the kit's drawings take only the svg elements they use.
+// Metro does not tree-shake: the kit's drawings take only the svg elements they use, and the
+// library's generated readers of transform texts give way to small ones of ours.
 const SLIM_SVG = path.join(__dirname, 'kit/ui/nativeSvg.js');
+const SVG_EXTRACT = `${path.sep}react-native-svg${path.sep}src${path.sep}lib${path.sep}extract${path.sep}`;
+const SLIM_READERS = {
+  './transform': path.join(__dirname, 'kit/ui/nativeSvgTransform.js'),
+  './transformToRn': path.join(__dirname, 'kit/ui/nativeSvgTransformToRn.js'),
+};
+
+function slimmed(context, name) {
+  if (name === 'react-native-svg') return SLIM_SVG;
+  if (SLIM_READERS[name] && context.originModulePath.includes(SVG_EXTRACT))
+    return SLIM_READERS[name];
+  return name;
+}
 
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
   resolver: {
     blockList: TOOLING,
     resolveRequest: (context, name, platform) =>
-      context.resolveRequest(context, name === 'react-native-svg' ? SLIM_SVG : name, platform),
+      context.resolveRequest(context, slimmed(context, name), platform),
   },
 };
 
