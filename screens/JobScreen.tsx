@@ -24,6 +24,7 @@ import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './j
 import { isActive, isCash, stepLabel, toCollect, type Order } from './order';
 import { ScreenFrame } from './ScreenFrame';
 import { useAction } from './useAction';
+import { useListOnce } from './useListOnce';
 
 type Panel = 'none' | 'deliver' | 'fail';
 
@@ -57,13 +58,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
   }, []);
 
   // Without a list (a notification opened early, a failed first fetch) ask for one once.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (orders === null && !asked.current) {
-      asked.current = true;
-      reloadOrders();
-    }
-  }, [orders, reloadOrders]);
+  useListOnce();
 
   // A job opened from a notification stops buzzing once the rider has seen it here.
   const found = job !== undefined;

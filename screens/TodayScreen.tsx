@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
 import { Card, Empty, Header, Loading, Notice, colors, space, styles as kit } from '../app/ui';
@@ -6,18 +6,12 @@ import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { dayTitle, outcome, todaySummary } from './today';
+import { useListOnce } from './useListOnce';
 
 export function TodayScreen() {
-  const { orders, ordersError, reloadOrders } = useRider();
+  const { orders, ordersError } = useRider();
 
-  // The refresh loop fetches jobs only for approved riders: without a list, ask once here.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (orders === null && !asked.current) {
-      asked.current = true;
-      reloadOrders();
-    }
-  }, [orders, reloadOrders]);
+  useListOnce();
 
   if (orders === null) {
     return (
