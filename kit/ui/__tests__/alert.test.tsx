@@ -10,7 +10,8 @@ describe('the web alert host', () => {
     render(<AlertHost />);
     expect(screen.queryByRole('heading')).toBeNull();
 
-    act(() => {
+    // The dialog is a chunk of its own, drawn once it has arrived.
+    await act(async () => {
       showAlert('Check the cash', 'You took less than the bill.', [
         { text: 'Fix it', style: 'cancel', onPress: fix },
         { text: 'Yes, that is right', onPress: right },
