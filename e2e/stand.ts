@@ -154,3 +154,51 @@ export async function tokenOf(api: RunningServer, phone: string): Promise<string
   });
   return session.token;
 }
+
+/** A stand whose stand-in can be stopped and started again, on the same port and database. */
+export type RestartableStand = Stand & {
+  /** Stops the stand-in, as a server that went down would; the site stays up. */
+  stopApi: () => Promise<void>;
+  /** Starts the stand-in again where it was, with what its database file holds. */
+  startApi: () => Promise<void>;
+};
+
+export async function startRestartableStand(): Promise<RestartableStand> {
+  const apiLog: string[] = [];
+  const log = (line: string) => apiLog.push(line);
+  const folder = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
+  const dbPath = join(folder, 'kestrova.sqlite');
+  const outDir = join(folder, 'web');
+  let running: RunningServer | null = null;
+  try {
+    const first = await startServer({ port: 0, dbPath, log });
+    running = first;
+    await buildWeb(first.url, outDir);
+    const site = await serveFolder(outDir);
+    const stand: RestartableStand = {
+      api: first,
+      appUrl: site.url,
+      apiLog,
+      stopApi: async () => {
+        const up = running;
+        running = null;
+        await up?.close();
+      },
+      startApi: async () => {
+        if (running) return;
+        running = await startServer({ port: first.port, dbPath, log });
+        stand.api = running;
+      },
+      stop: async () => {
+        await Promise.all([site.close(), running?.close()]);
+        running = null;
+        await rm(folder, { recursive: true, force: true });
+      },
+    };
+    return stand;
+  } catch (error) {
+    await running?.close();
+    await rm(folder, { recursive: true, force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,78 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { journey, launchBrowser, signInAs } from './browser';
+import { callApi, startRestartableStand, type RestartableStand } from './stand';
+
+const ARJUN = '9876500001';
+// An approved rider's jobs are fetched every 15 s.
+const REFRESH_MS = 15_000;
+
+let stand: RestartableStand;
+let browser: Browser;
+
+before(
+  async () => {
+    stand = await startRestartableStand();
+    browser = await launchBrowser();
+  },
+  { timeout: 90_000 },
+);
+
+after(
+  async () => {
+    await browser?.close();
+    await stand?.stop();
+  },
+  { timeout: 30_000 },
+);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Arjun's seeded jobs as the Jobs screen lists them: the one in hand, and the one waiting. */
+async function listShown(page: Page) {
+  await button(page, 'Open job 102').waitFor();
+  await button(page, 'Job 101, Go to the shop').waitFor();
+}
+
+describe('the stand-in stopped while the rider is signed in', { timeout: 120_000 }, () => {
+  test('the Jobs screen names the address it cannot reach, keeps the list, and recovers by itself', () =>
+    journey(
+      browser,
+      'stand-in stopped',
+      async ({ page, errors }) => {
+        await page.clock.install();
+        await signInAs(page, stand.appUrl, ARJUN);
+        await page.getByRole('heading', { name: 'Jobs', exact: true }).waitFor();
+        await listShown(page);
+        // From here the refresh timer moves only when the test says.
+        await page.clock.pauseAt(Date.now() + 1_000);
+
+        const unreachable = page.getByRole('alert').filter({
+          hasText: `Cannot reach Kestrova at ${stand.api.url}. Check your internet, or that the server is running.`,
+        });
+        await stand.stopApi();
+        await page.clock.fastForward(REFRESH_MS);
+        await unreachable.waitFor({ timeout: 5_000 });
+        await listShown(page);
+        assert.equal(await page.getByRole('alert').count(), 1, 'one notice, the job list’s');
+
+        // Nothing but the timer's next refresh may bring the list back.
+        await stand.startApi();
+        const job = await callApi<{ id: number }>(stand.api, 'POST', '/dev/assign', {
+          body: { phone: ARJUN, payment: 'cod' },
+        });
+        await page.waitForTimeout(500);
+        assert.equal(await unreachable.count(), 1, 'the notice stays until a refresh answers');
+        await page.clock.fastForward(REFRESH_MS);
+        await unreachable.waitFor({ state: 'detached', timeout: 5_000 });
+        await button(page, `Job ${job.id}, Go to the shop`).waitFor({ timeout: 5_000 });
+        await listShown(page);
+
+        // The browser reports each refused connection; those, and only those, were expected.
+        const refused = /^console: Failed to load resource: net::ERR_CONNECTION_REFUSED$/;
+        errors.splice(0, Infinity, ...errors.filter(line => !refused.test(line)));
+      },
+      () => stand.apiLog,
+    ));
+});
