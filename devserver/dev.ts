@@ -28,9 +28,14 @@ export function createFaults(random: () => number = Math.random) {
       case 'drop':
         c.env.incoming.socket.destroy();
         return c.body(null, 500);
-      case 'delay':
-        await new Promise(resolve => setTimeout(resolve, current.delay_ms));
-        return next();
+      case 'delay': {
+        // The answer is worked out at once and held, as on a slow network: by the time it
+        // arrives, a later request may already have changed what it tells.
+        const held = current.delay_ms;
+        await next();
+        await new Promise(resolve => setTimeout(resolve, held));
+        return;
+      }
     }
   };
 

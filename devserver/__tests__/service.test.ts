@@ -102,6 +102,22 @@ describe('a running stand-in', () => {
       expect(await s.client().zones()).toHaveLength(2);
     });
 
+    test('a delayed answer tells what was so when the request arrived', async () => {
+      const { api } = await s.signIn(ARJUN);
+      await setFaults({ share: 1, kind: 'delay', delay_ms: 300 });
+      const sent = Date.now();
+      const held = api.myOrders<{ id: number }[]>();
+      await new Promise(resolve => setTimeout(resolve, 100));
+      const { body: job } = await s.desk('POST', '/dev/assign', { phone: ARJUN });
+      const ids = (await held).map(order => order.id);
+      expect(Date.now() - sent).toBeGreaterThanOrEqual(290);
+      expect(ids).not.toContain((job as { id: number }).id);
+      await s.desk('DELETE', '/dev/faults');
+      expect((await api.myOrders<{ id: number }[]>()).map(order => order.id)).toContain(
+        (job as { id: number }).id,
+      );
+    });
+
     test('a share of 0.5 spares the requests whose draw is above it', async () => {
       const draws = [0.7, 0.2];
       const server = await startStandIn({ random: () => draws.shift() ?? 1 });
