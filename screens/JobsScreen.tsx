@@ -108,7 +108,9 @@ export function JobsScreen() {
         <View style={kit.row}>
           <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
           <View style={styles.fill}>
-            <Text style={styles.title}>{online ? 'Online' : 'Offline'}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {online ? 'Online' : 'Offline'}
+            </Text>
             <Text style={kit.muted}>
               {online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.'}
             </Text>

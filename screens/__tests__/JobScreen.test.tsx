@@ -199,6 +199,15 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByText(legend)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['rider_assigned', '1. Pick up from'],
+    ['picked_up', 'Picked up from'],
+  ])('heads the stops of a %s job as sections', async (status, shop) => {
+    await openJob([orderOf(7, status)]);
+    expect(screen.getByRole('header', { name: shop })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '2. Deliver to' })).toBeOnTheScreen();
+  });
+
   it('calls the shop while the job waits there, dialling only the digits', async () => {
     const { press, openURL } = await openJob([
       orderOf(7, 'rider_assigned', { shop_phone: '*21*0172#' }),

@@ -243,6 +243,14 @@ describe('JobsScreen: standing with the desk', () => {
 });
 
 describe('JobsScreen: the online switch', () => {
+  it.each([
+    [false, 'Offline'],
+    [true, 'Online'],
+  ])('titles the card of a rider online %p with the heading "%s"', async (online, title) => {
+    await showRider({ profile: profileOf('approved', online) });
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
   it('sends the change, is disabled while it is under way and shows the server’s answer', async () => {
     const { server } = await showRider();
     expect(screen.getByText('Offline')).toBeOnTheScreen();

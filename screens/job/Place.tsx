@@ -22,7 +22,9 @@ export function Place({ title, name, detail, phone, search, pin, directions }: P
   const tel = telLink(phone);
   return (
     <Card>
-      <Text style={kit.label}>{title}</Text>
+      <Text style={kit.label} accessibilityRole="header">
+        {title}
+      </Text>
       <Text style={[kit.body, kit.strong]}>{name}</Text>
       {detail ? <Text style={kit.muted}>{detail}</Text> : null}
       <Button
