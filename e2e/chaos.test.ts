@@ -326,6 +326,7 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
           done: page.getByRole('switch', { name: 'Online', checked: true }),
           kept: async () => assert.equal(await online.isChecked(), false, 'still offline'),
         });
+        const wentOnline = Date.now();
 
         const jobOnList = (id: number) =>
           button(`Open job ${id}`).or(
@@ -563,18 +564,18 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
         await page.getByLabel(`Delivered: ${delivered.length}`, { exact: true }).waitFor();
         await page.getByLabel(`Cash to hand in: ${rupees(cash)}`, { exact: true }).waitFor();
 
-        // The position reached the desk on the page's clock.
+        // The position went on reaching the desk as the page's clock moved, long after the first.
         const located = (
-          await callApi<{ phone: string; lat: number | null; online: boolean }[]>(
-            stand.api,
-            'GET',
-            '/dev/riders',
-          )
+          await callApi<
+            { phone: string; lat: number | null; online: boolean; located_at: string }[]
+          >(stand.api, 'GET', '/dev/riders')
         ).find(rider => rider.phone === KABIR);
         assert.deepEqual(
           { online: located?.online, lat: located?.lat },
           { online: true, lat: HERE.latitude },
         );
+        const lastSent = new Date(located?.located_at ?? 0).getTime();
+        assert.ok(lastSent > wentOnline + 10_000, 'the minute timer sent the position again');
 
         // No screen showed a job at an earlier step than one it had shown before.
         const shown = await page.evaluate(
