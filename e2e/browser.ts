@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -145,4 +146,31 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.clock.runFor(1_000);
   await page.mouse.up();
+}
+
+/**
+ * Starts what a test file drives (a stand, a dev server) and a browser before its tests, hands
+ * both over, and stops them after the last test.
+ */
+export function setUpBrowser<S extends { stop: () => Promise<void> }>(
+  start: () => Promise<S>,
+  ready: (started: S, browser: Browser) => void,
+): void {
+  let started: S | undefined;
+  let browser: Browser | undefined;
+  before(
+    async () => {
+      started = await start();
+      browser = await launchBrowser();
+      ready(started, browser);
+    },
+    { timeout: 90_000 },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await started?.stop();
+    },
+    { timeout: 30_000 },
+  );
 }

@@ -1,8 +1,8 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Request } from 'playwright-core';
 import { rupees } from '../kit/api/money';
-import { journey, launchBrowser, signInAs } from './browser';
+import { journey, setUpBrowser, signInAs } from './browser';
 import { callApi, startStand, type Stand } from './stand';
 
 // Kabir starts the day approved and with no jobs, so every job on his list is one of the day's.
@@ -39,21 +39,10 @@ const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.lengt
 let stand: Stand;
 let browser: Browser;
 
-before(
-  async () => {
-    stand = await startStand();
-    browser = await launchBrowser();
-  },
-  { timeout: 90_000 },
-);
-
-after(
-  async () => {
-    await browser?.close();
-    await stand?.stop();
-  },
-  { timeout: 30_000 },
-);
+setUpBrowser(startStand, (started, launched) => {
+  stand = started;
+  browser = launched;
+});
 
 type Job = { id: number; total_paise: number; payment_method: string };
 /** How a job ends: delivered with the cash typed (null: not a cash job), or not delivered. */

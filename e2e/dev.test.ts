@@ -1,28 +1,17 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { journey, launchBrowser } from './browser';
+import { journey, setUpBrowser } from './browser';
 import { startDevServer } from './stand';
 
 // The development build adds React's own checks, which report through console errors.
 let dev: Awaited<ReturnType<typeof startDevServer>>;
 let browser: Browser;
 
-before(
-  async () => {
-    dev = await startDevServer();
-    browser = await launchBrowser();
-  },
-  { timeout: 90_000 },
-);
-
-after(
-  async () => {
-    await browser?.close();
-    await dev?.stop();
-  },
-  { timeout: 30_000 },
-);
+setUpBrowser(startDevServer, (started, launched) => {
+  dev = started;
+  browser = launched;
+});
 
 describe('the development build', { timeout: 120_000 }, () => {
   test('opens at the sign-in screen without console errors', () =>

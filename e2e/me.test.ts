@@ -1,9 +1,9 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { rupees } from '../kit/api/money';
-import { journey, launchBrowser, longPress, signInAs, type Watched } from './browser';
+import { journey, setUpBrowser, longPress, signInAs, type Watched } from './browser';
 import { callApi, startStand, tokenOf, type Stand } from './stand';
 
 const ARJUN = '9876500001';
@@ -14,21 +14,10 @@ const RAVI = '9876500004';
 let stand: Stand;
 let browser: Browser;
 
-before(
-  async () => {
-    stand = await startStand();
-    browser = await launchBrowser();
-  },
-  { timeout: 90_000 },
-);
-
-after(
-  async () => {
-    await browser?.close();
-    await stand?.stop();
-  },
-  { timeout: 30_000 },
-);
+setUpBrowser(startStand, (started, launched) => {
+  stand = started;
+  browser = launched;
+});
 
 /** A journey on the page's own clock, so that refresh timers move when the test says. */
 const walk = (title: string, steps: (page: Page, watched: Watched) => Promise<void>) =>

@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { journey, launchBrowser, signInAs } from './browser';
+import { journey, setUpBrowser, signInAs } from './browser';
 import { callApi, startRestartableStand, type RestartableStand } from './stand';
 
 const ARJUN = '9876500001';
@@ -11,21 +11,10 @@ const REFRESH_MS = 15_000;
 let stand: RestartableStand;
 let browser: Browser;
 
-before(
-  async () => {
-    stand = await startRestartableStand();
-    browser = await launchBrowser();
-  },
-  { timeout: 90_000 },
-);
-
-after(
-  async () => {
-    await browser?.close();
-    await stand?.stop();
-  },
-  { timeout: 30_000 },
-);
+setUpBrowser(startRestartableStand, (started, launched) => {
+  stand = started;
+  browser = launched;
+});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { journey, launchBrowser } from './browser';
+import { journey, setUpBrowser } from './browser';
 import { startStand, type Stand } from './stand';
 
 const RIDER = { phone: '9876500001', name: 'Arjun Singh', email: 'arjun@example.com' };
@@ -12,21 +12,10 @@ const SESSION_KEY = 'lorvane.rider.session';
 let stand: Stand;
 let browser: Browser;
 
-before(
-  async () => {
-    stand = await startStand();
-    browser = await launchBrowser();
-  },
-  { timeout: 90_000 },
-);
-
-after(
-  async () => {
-    await browser?.close();
-    await stand?.stop();
-  },
-  { timeout: 30_000 },
-);
+setUpBrowser(startStand, (started, launched) => {
+  stand = started;
+  browser = launched;
+});
 
 const walk = (title: string, steps: (page: Page) => Promise<void>) =>
   journey(

@@ -161,8 +161,8 @@ const LIMIT = Math.max(30000, RUNS * 100);
 const totals = { runs: 0, seconds: 0 };
 afterAll(() => {
   if (!fuzzing) return;
-  // eslint-disable-next-line no-console -- the long run reports its figures
-  console.log(`fuzz: ${totals.runs} worlds in ${totals.seconds.toFixed(1)} s`);
+  // The long run reports its figures past Jest's console capture.
+  process.stdout.write(`fuzz: ${totals.runs} worlds in ${totals.seconds.toFixed(1)} s\n`);
 });
 
 it.each(SCREENS)(
@@ -185,8 +185,7 @@ it.each(SCREENS)(
         lines.push(`failed after ${details.numShrinks} shrinks: ${causeOf(details)}`);
         lines.push(`counterexample: ${JSON.stringify(details.counterexample, null, 2)}`);
       }
-      // eslint-disable-next-line no-console -- the long run reports its figures
-      console.log(lines.join('\n'));
+      process.stdout.write(`${lines.join('\n')}\n`);
     }
     if (details.failed) throw new Error(`${causeOf(details)}\n${fc.defaultReportMessage(details)}`);
   },
