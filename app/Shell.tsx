@@ -27,10 +27,13 @@ export function Shell() {
   } else if (!profile) {
     content = <LoadingDetails />;
   } else {
+    // The outer boundary catches the screens' own code failing to arrive (a web chunk).
     content = (
-      <Suspense fallback={<Loading label="Loading your details…" />}>
-        <RiderArea tabs={!keyboardUp} />
-      </Suspense>
+      <ScreenBoundary>
+        <Suspense fallback={<Loading label="Loading your details…" />}>
+          <RiderArea tabs={!keyboardUp} />
+        </Suspense>
+      </ScreenBoundary>
     );
   }
 

@@ -1,14 +1,11 @@
-import React, { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alert';
+import { colors, font, radius, space } from './theme';
 
 export type { AlertButton } from './alert';
 
-export type Pending = { title: string; message?: string; buttons: AlertButton[] };
-
-// The dialog, with the browser's modal layer, is a chunk of its own: nothing on the first screen
-// needs it, and it is fetched once the host is up.
-const loadDialog = () => import('./alertDialog.web');
-const AlertDialog = lazy(loadDialog);
+type Pending = { title: string; message?: string; buttons: AlertButton[] };
 
 // The browser has no system alert, so alerts wait here, in order, for the one mounted host.
 let queue: readonly Pending[] = [];
@@ -37,9 +34,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 /** Draws the oldest waiting alert; mount it once, above everything else. */
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    loadDialog().catch(() => {});
-  }, []);
   const current = pending[0];
   if (!current) return null;
 
@@ -50,8 +44,59 @@ export function AlertHost() {
   };
 
   return (
-    <Suspense fallback={null}>
-      <AlertDialog alert={current} onPress={press} />
-    </Suspense>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map(button => (
+              <Pressable
+                key={button.text}
+                role="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: space.xl,
+    gap: space.md,
+  },
+  title: { fontSize: font.heading, fontWeight: '700', color: colors.ink },
+  message: { fontSize: font.body, color: colors.ink, lineHeight: 22 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.sm },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: space.md,
+    borderRadius: radius.sm,
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.primarySoft },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
+  danger: { color: colors.dangerInk },
+});

@@ -10,8 +10,7 @@ describe('the web alert host', () => {
     render(<AlertHost />);
     expect(screen.queryByRole('heading')).toBeNull();
 
-    // The dialog is a chunk of its own, drawn once it has arrived.
-    await act(async () => {
+    act(() => {
       showAlert('Check the cash', 'You took less than the bill.', [
         { text: 'Fix it', style: 'cancel', onPress: fix },
         { text: 'Yes, that is right', onPress: right },
