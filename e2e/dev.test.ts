@@ -35,13 +35,21 @@ describe('the development build', { timeout: 120_000 }, () => {
       const heading = await page.getByText(/^Icons \(\d+\)$/).textContent();
       const count = Number(/\d+/.exec(heading ?? '')?.[0]);
       assert.ok(count > 0, 'the gallery shows the icon table');
-      // Each icon is drawn, not just named, once the glyphs' own chunk has arrived.
+      // Each icon is drawn: the icon font arrived and the browser could read it.
       await page
-        .waitForFunction(n => document.querySelectorAll('svg').length >= n, count)
+        .waitForFunction(() =>
+          [...document.fonts].some(face => face.family === 'KitIcons' && face.status === 'loaded'),
+        )
         .catch(async () => {
-          const drawn = await page.locator('svg').count();
-          assert.fail(`${drawn} drawings for ${count} icons`);
+          const faces = await page.evaluate(() =>
+            [...document.fonts].map(face => `${face.family} ${face.status}`).join(', '),
+          );
+          assert.fail(`the icon font did not load: ${faces || 'no font faces'}`);
         });
+      assert.ok(
+        (await page.locator('[data-testid^="icon-"]').count()) >= count,
+        'every icon of the table is in the page',
+      );
 
       await page.getByRole('button', { name: 'Open the bottom sheet' }).click();
       const title = page.getByText('Why could it not be delivered?', { exact: true });

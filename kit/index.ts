@@ -52,7 +52,7 @@ export { KeyboardArea, useKeyboard } from './ui/keyboard';
 export { Loading } from './ui/Loading';
 export { styles } from './ui/styles';
 export { ICON_NAMES, Icon } from './ui/icons';
-export { preloadIcons } from './ui/glyphTable';
+export { preloadIcons } from './ui/iconFont';
 export type { IconName, IconProps } from './ui/icons';
 export { Button } from './ui/Button';
 export type { ButtonKind, ButtonSize, ButtonProps } from './ui/Button';

@@ -165,3 +165,12 @@ describe('plain HTTP', () => {
     expect(hosts.sort()).toEqual(['10.0.2.2', 'localhost']);
   });
 });
+
+test("the app's assets take in the kit's, where the icon font is found by its family name", () => {
+  const main = block(block(block(read(APP, 'build.gradle'), 'android'), 'sourceSets'), 'main');
+  const dir = /assets\.srcDirs \+= \["\$rootDir\/([^"]+)"\]/.exec(main)?.[1];
+  expect(dir).toBe('../kit/ui/assets');
+  // $rootDir is android/; the kit names the family in its icon style.
+  expect(existsSync(join(ANDROID, dir!, 'fonts', 'KitIcons.ttf'))).toBe(true);
+  expect(read(ANDROID, '..', 'kit', 'ui', 'iconFont.ts')).toContain("ICON_FONT = 'KitIcons'");
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createClient } from '../../kit';
@@ -75,7 +75,9 @@ describe('Shell', () => {
     const value = storeValue({ profile: null, profileError: 'Cannot reach Kestrova at http://x.' });
     renderShell(value);
     expect(screen.getByText('Loading your details…')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Cannot reach Kestrova at http://x.');
+    expect(
+      within(screen.getByRole('alert')).getByText('Cannot reach Kestrova at http://x.'),
+    ).toBeOnTheScreen();
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(value.reloadProfile).toHaveBeenCalledTimes(1);

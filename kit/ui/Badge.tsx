@@ -26,7 +26,7 @@ export function Badge({ label, tone = 'neutral', icon, style }: BadgeProps) {
   const look = TONES[tone];
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }, style]}>
-      {icon ? <Icon name={icon} size={14} strokeWidth={2.4} color={look.ink} /> : null}
+      {icon ? <Icon name={icon} size={14} color={look.ink} /> : null}
       <Text style={[styles.text, { color: look.ink }]} numberOfLines={1}>
         {label}
       </Text>

@@ -30,7 +30,7 @@ export function Stepper({ qty, onChange, max = 20 }: StepperProps) {
         hitSlop={8}
         style={styles.step}
       >
-        <Icon name="minus" size={18} strokeWidth={2.5} color={colors.onPrimary} />
+        <Icon name="minus" size={18} color={colors.onPrimary} />
       </Pressable>
       <Text style={styles.qty}>{qty}</Text>
       <Pressable
@@ -42,7 +42,7 @@ export function Stepper({ qty, onChange, max = 20 }: StepperProps) {
         hitSlop={8}
         style={[styles.step, full && kit.buttonOff]}
       >
-        <Icon name="plus" size={18} strokeWidth={2.5} color={colors.onPrimary} />
+        <Icon name="plus" size={18} color={colors.onPrimary} />
       </Pressable>
     </View>
   );

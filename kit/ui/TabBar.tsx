@@ -40,12 +40,7 @@ export function TabBar<K extends string>({ tabs, current, onSelect }: TabBarProp
             style={styles.tab}
           >
             <View style={[styles.pill, selected && styles.pillOn]}>
-              <Icon
-                name={tab.icon}
-                size={22}
-                color={selected ? colors.primary : colors.muted}
-                strokeWidth={selected ? 2.4 : 2}
-              />
+              <Icon name={tab.icon} size={22} color={selected ? colors.primary : colors.muted} />
               <CountBadge count={badge} style={styles.badge} />
             </View>
             <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>

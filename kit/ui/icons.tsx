@@ -1,6 +1,7 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useGlyphs } from './glyphTable';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ICON_CHARS } from './iconChars';
+import { ICON_FONT } from './iconFont';
 import { colors } from './theme';
 
 export const ICON_NAMES = [
@@ -71,23 +72,37 @@ export type IconProps = {
   name: IconName;
   size?: number;
   color?: string;
-  strokeWidth?: number;
   style?: StyleProp<ViewStyle>;
 };
 
-/** One line icon, hidden from screen readers: the control around it carries the label. */
-export function Icon({ name, size = 22, color = colors.ink, strokeWidth = 2, style }: IconProps) {
-  const Glyph = useGlyphs()?.[name];
+/**
+ * One line icon, hidden from screen readers: the control around it carries the label. Drawn as
+ * a character of the kit's icon font, one text where a vector drawing is three native views and
+ * costs a list row ten times what its text does.
+ */
+export function Icon({ name, size = 22, color = colors.ink, style }: IconProps) {
   return (
     <View
       testID={`icon-${name}`}
-      style={[{ width: size, height: size }, style]}
+      style={[styles.box, { width: size, height: size }, style]}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {Glyph ? <Glyph size={size} color={color} strokeWidth={strokeWidth} /> : null}
+      <Text
+        style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
+        allowFontScaling={false}
+        selectable={false}
+      >
+        {ICON_CHARS[name]}
+      </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  // The font's em is its whole line (ascent 1000, descent 0): no padding above or below.
+  glyph: { fontFamily: ICON_FONT, includeFontPadding: false, textAlign: 'center' },
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { API_BASE_KEY } from '../../app/keys';
 import { keyValue } from '../../app/storage/keyValue';
 import type { RiderProfile } from '../../app/types';
@@ -134,7 +134,7 @@ describe('the vehicle and licence form', () => {
     await retype('Vehicle number', vehicle);
     await retype('Driving licence', licence);
     await press('Save');
-    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(within(screen.getByRole('alert')).getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(hidden)).toBeNull();
     expect(server.count(SUBMIT)).toBe(0);
   });
@@ -171,13 +171,15 @@ describe('the vehicle and licence form', () => {
 
     await retype('Vehicle number', 'AB');
     await press('Save');
-    expect(screen.getByRole('alert')).toHaveTextContent(VEHICLE);
+    expect(within(screen.getByRole('alert')).getByText(VEHICLE)).toBeOnTheScreen();
     expect(screen.getByText(SENT)).toBeOnTheScreen();
 
     server.on(SUBMIT, { status: 422, body: { detail: 'That vehicle is not registered.' } });
     await retype('Vehicle number', 'HR03ZZ0000');
     await press('Save');
-    expect(screen.getByRole('alert')).toHaveTextContent('That vehicle is not registered.');
+    expect(
+      within(screen.getByRole('alert')).getByText('That vehicle is not registered.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(SENT)).toBeNull();
     expect(screen.getByLabelText('Vehicle number')).toHaveDisplayValue('HR03ZZ0000');
   });

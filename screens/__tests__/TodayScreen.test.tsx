@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { colors } from '../../app/ui';
 import { meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
@@ -109,7 +109,9 @@ describe('TodayScreen', () => {
     serve('pending', []);
     server.on(ORDERS, { status: 503, body: { detail: 'The desk is closed for maintenance.' } });
     await renderWithStore(<TodayScreen />, meera);
-    expect(screen.getByRole('alert')).toHaveTextContent('The desk is closed for maintenance.');
+    expect(
+      within(screen.getByRole('alert')).getByText('The desk is closed for maintenance.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Loading…')).toBeOnTheScreen();
   });
 

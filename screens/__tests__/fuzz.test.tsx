@@ -28,8 +28,6 @@ jest.mock('../../app/storage/secureStore', () => ({
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());
 jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeLocation());
 jest.mock('../../kit/ui/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// The icons' drawings take no record data and cost most of a render; their frames stay.
-jest.mock('../../kit/ui/glyphTable', () => ({ useGlyphs: () => null, preloadIcons: () => {} }));
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);

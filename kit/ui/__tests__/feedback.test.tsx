@@ -13,7 +13,7 @@ import {
   Loading,
   colors,
 } from '../..';
-import { hostParent } from './host';
+import { hostParent, inkOf } from './host';
 
 const hidden = { hidden: true } as const;
 
@@ -59,9 +59,7 @@ describe('Notice', () => {
     const text = screen.getByText('Something happened');
     expect(text).toHaveStyle({ color: ink });
     expect(screen.getByText('Heads up')).toHaveStyle({ color: ink });
-    expect(
-      screen.getByTestId(`icon-${icon}`, hidden).findByProps({ stroke: iconInk }),
-    ).toBeTruthy();
+    expect(inkOf(screen.getByTestId(`icon-${icon}`, hidden))).toBe(iconInk);
     if (role) {
       expect(screen.getByRole(role)).toHaveTextContent(/Something happened/);
       expect(screen.getByRole(role).props.accessibilityLiveRegion).toBe('assertive');
@@ -89,7 +87,7 @@ describe('StateIcon', () => {
     ['sunset', colors.primary],
   ])('tone %s draws its icon in %s', (tone, ink) => {
     render(<StateIcon icon="inbox" tone={tone} />);
-    expect(screen.getByTestId('icon-inbox', hidden).findByProps({ stroke: ink })).toBeTruthy();
+    expect(inkOf(screen.getByTestId('icon-inbox', hidden))).toBe(ink);
   });
 });
 

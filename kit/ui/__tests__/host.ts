@@ -1,4 +1,5 @@
 import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 /** The nearest native view above a node, skipping the components that wrap it. */
 export function hostParent(node: ReactTestInstance, levels = 1): ReactTestInstance | null {
@@ -11,4 +12,10 @@ export function hostParent(node: ReactTestInstance, levels = 1): ReactTestInstan
     current = parent;
   }
   return current;
+}
+
+/** The colour an icon is drawn in: its glyph's, a character of the icon font. */
+export function inkOf(icon: ReactTestInstance): unknown {
+  const glyph = icon.find(node => (node.type as unknown) === 'Text');
+  return StyleSheet.flatten(glyph.props.style)?.color;
 }

@@ -1,49 +1,63 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { execFileSync } from 'child_process';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { render, screen, within } from '@testing-library/react-native';
 import { ICON_NAMES, Icon, colors } from '../..';
-import { GLYPHS } from '../glyphs';
+import { ICON_CHARS } from '../iconChars';
 
 const hidden = { hidden: true } as const;
+const root = join(__dirname, '../../..');
+const fontkit = require('fontkit');
+const font = fontkit.create(readFileSync(join(root, 'kit/ui/assets/fonts/KitIcons.ttf')));
 
-test('every icon name is unique and has a glyph, and every glyph a name', () => {
+test('every icon name has a character of its own, and the font draws each of them', () => {
   expect(new Set(ICON_NAMES).size).toBe(ICON_NAMES.length);
-  expect(Object.keys(GLYPHS).sort()).toEqual([...ICON_NAMES].sort());
+  expect(Object.keys(ICON_CHARS).sort()).toEqual([...ICON_NAMES].sort());
+  // Names the icon set lacks borrow their closest glyphs, but no two names share one.
+  const chars = Object.values(ICON_CHARS);
+  expect(new Set(chars).size).toBe(chars.length);
+  for (const name of ICON_NAMES) {
+    const glyph = font.glyphForCodePoint(ICON_CHARS[name].codePointAt(0));
+    expect([name, glyph.path.commands.length > 0]).toEqual([name, true]);
+  }
+  // Nothing else in the font but the empty glyph every font starts with.
+  expect(font.numGlyphs).toBe(ICON_NAMES.length + 1);
 });
 
-test.each(ICON_NAMES.map(name => [name]))('%s draws a line glyph', name => {
-  render(<Icon name={name} />);
-  const icon = screen.getByTestId(`icon-${name}`, hidden);
-  const shapes = icon.findAll(
-    node =>
-      typeof node.type === 'string' &&
-      /^RNSVG(Path|Circle|Rect|Line|Polyline|Polygon|Ellipse)$/.test(node.type),
-  );
-  expect(shapes.length).toBeGreaterThan(0);
+test('the font and its table are what the icon script makes from the icon set', () => {
+  expect(() =>
+    execFileSync(process.execPath, [join(root, 'scripts/icon-font.mjs'), '--check'], {
+      stdio: 'pipe',
+    }),
+  ).not.toThrow();
 });
 
-test('names the icon set lacks borrow its closest glyphs', () => {
-  expect(GLYPHS.reorder).not.toBe(GLYPHS.history);
-  const distinct = new Set(Object.values(GLYPHS));
-  expect(distinct.size).toBe(59);
-});
-
-test('an icon with only a name is 22 points, stroke 2, in ink, and hidden from screen readers', () => {
+test('an icon with only a name is 22 points in ink, in the icon font, hidden from screen readers', () => {
   render(<Icon name="bell-ring" />);
   const icon = screen.getByTestId('icon-bell-ring', hidden);
   expect(icon).toHaveStyle({ width: 22, height: 22 });
   expect(icon.props.importantForAccessibility).toBe('no-hide-descendants');
   expect(icon.props.accessibilityElementsHidden).toBe(true);
-  expect(
-    icon.findByProps({ width: 22, height: 22, stroke: colors.ink, strokeWidth: 2 }),
-  ).toBeTruthy();
+  const glyph = within(icon).getByText(ICON_CHARS['bell-ring'], hidden);
+  expect(glyph).toHaveStyle({
+    fontFamily: 'KitIcons',
+    fontSize: 22,
+    lineHeight: 22,
+    color: colors.ink,
+  });
+  // The box is fixed: a larger system font must not grow the glyph out of it.
+  expect(glyph.props.allowFontScaling).toBe(false);
   expect(screen.queryByTestId('icon-bell-ring')).toBeNull();
 });
 
-test('size, colour and stroke reach the glyph', () => {
-  render(<Icon name="check" size={30} color="#123456" strokeWidth={3} />);
+test('size and colour reach the glyph, and a style the box', () => {
+  render(<Icon name="check" size={30} color="#123456" style={{ marginTop: 4 }} />);
   const icon = screen.getByTestId('icon-check', hidden);
-  expect(icon).toHaveStyle({ width: 30, height: 30 });
-  expect(
-    icon.findByProps({ width: 30, height: 30, stroke: '#123456', strokeWidth: 3 }),
-  ).toBeTruthy();
+  expect(icon).toHaveStyle({ width: 30, height: 30, marginTop: 4 });
+  expect(within(icon).getByText(ICON_CHARS.check, hidden)).toHaveStyle({
+    fontSize: 30,
+    lineHeight: 30,
+    color: '#123456',
+  });
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Chip, Field, Stepper, colors } from '../..';
+import { inkOf } from './host';
 
 const box = () => screen.getByTestId('field-box');
 
@@ -40,13 +41,10 @@ describe('Field', () => {
 
   test('the icon turns danger with an error', () => {
     const view = render(<Field label="Phone" icon="phone" />);
-    const stroke = () =>
-      screen
-        .getByTestId('icon-phone', { hidden: true })
-        .findAll(n => n.props.stroke !== undefined)[0]?.props.stroke;
-    expect(stroke()).toBe(colors.muted);
+    const ink = () => inkOf(screen.getByTestId('icon-phone', { hidden: true }));
+    expect(ink()).toBe(colors.muted);
     view.rerender(<Field label="Phone" icon="phone" error="Ten digits" />);
-    expect(stroke()).toBe(colors.danger);
+    expect(ink()).toBe(colors.danger);
   });
 
   test.each([
