@@ -9,4 +9,5 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 600000,
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/preciseClock.js'],
 };

@@ -43,6 +43,7 @@ jest.mock('../screens/job/CurrentJob', () => ({
 
 const JOBS = 200;
 const ROUNDS = 15;
+const FIRST_ROUNDS = 31;
 
 const jobs = (): Order[] =>
   Array.from({ length: JOBS }, (_, i) =>
@@ -85,6 +86,9 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
   await settle();
   await act(async () => store.signIn(arjun));
   await settle();
+  // The list draws its rows past the first ones in batches of its own, on timers: let them end
+  // before counting what a refresh draws.
+  await act(() => new Promise(done => setTimeout(done, 500)));
 
   const tick = async () => {
     commits = 0;
@@ -101,17 +105,18 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
   const changed: Tick[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     answer = jobs();
-    answer[5] = { ...answer[5]!, status: i % 2 ? 'rider_assigned' : 'picked_up' };
+    // A job whose row is on the first screen (the list draws its first rows only).
+    answer[2] = { ...answer[2]!, status: i % 2 ? 'rider_assigned' : 'picked_up' };
     changed.push(await tick());
   }
 
   app.unmount();
 
   // First drawings, as React measures the rendering work (Profiler's actual duration): the bare
-  // list of the same 200 rows, two lines each, and the Jobs screen when the list arrives.
-  const bare: number[] = [];
+  // list of the same 200 rows, two lines each, and the Jobs screen when the list arrives. Taken
+  // in turns, so that the JIT and the collector weigh on both alike.
   const rows = jobs();
-  for (let i = 0; i < ROUNDS; i++) {
+  const bareFirst = async () => {
     drawing = 0;
     const shown = render(
       <Profiler id="bare" onRender={counted}>
@@ -130,11 +135,10 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
       </Profiler>,
     );
     await settle();
-    bare.push(drawing);
     shown.unmount();
-  }
-  const screenFirst: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
+    return drawing;
+  };
+  const screenFirstOnce = async () => {
     const held = server.hold('GET /v1/me/orders');
     const shown = render(
       <RiderProvider>
@@ -150,9 +154,18 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
     commits = 0;
     await act(async () => held.forEach(request => request.reply({ status: 200, body: jobs() })));
     await settle();
-    screenFirst.push(drawing);
+    const taken = drawing;
     shown.unmount();
     server.on('GET /v1/me/orders', () => ({ status: 200, body: answer }));
+    return taken;
+  };
+  const bare: number[] = [];
+  const screenFirst: number[] = [];
+  // A few of each first, not counted: the JIT's first compilations are not the drawing's.
+  for (let i = 0; i < 5; i++) await bareFirst().then(screenFirstOnce);
+  for (let i = 0; i < FIRST_ROUNDS; i++) {
+    bare.push(await bareFirst());
+    screenFirst.push(await screenFirstOnce());
   }
 
   const line = (name: string, ticks: Tick[]) =>
@@ -167,7 +180,7 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
       `${JOBS} active jobs, median of ${ROUNDS} ticks (Node, test renderer)`,
       line('unchanged answer', unchanged),
       line('one job changed', changed),
-      `first drawing of the list (React's render time): Jobs screen ${median(screenFirst).toFixed(1)} ms, ` +
+      `first drawing of the list (React's render time, median of ${FIRST_ROUNDS}): Jobs screen ${median(screenFirst).toFixed(1)} ms, ` +
         `bare FlatList of the 200 rows ${median(bare).toFixed(1)} ms, ratio ${(median(screenFirst) / median(bare)).toFixed(2)}x (target 2x)`,
       '',
     ].join('\n'),
