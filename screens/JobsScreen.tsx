@@ -168,6 +168,9 @@ export function JobsScreen() {
         data={next}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        // Above the rows the header, the online card and the current job fill most of the
+        // screen: four rows reach past its end on a tall phone; the rest follow in batches.
+        initialNumToRender={4}
         ListHeaderComponent={top}
         ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

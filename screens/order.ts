@@ -62,10 +62,16 @@ export function stepLabel(status: string): string {
   return STEP_LABELS.get(status) ?? status.replace(/_/g, ' ');
 }
 
+let clock: Intl.DateTimeFormat | undefined;
+
 /** The local time of day of a date-time text, or "" when it cannot be read. */
 export function when(text: string | null | undefined): string {
   const date = moment(text);
-  return date ? date.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit' }) : '';
+  if (!date) return '';
+  // Made once: building a formatter costs a hundred times what formatting with it does, and
+  // every row of a list shows a time.
+  clock ??= new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
+  return clock.format(date);
 }
 
 /** A map search for a place in the rider's town. */
