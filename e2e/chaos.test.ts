@@ -126,7 +126,11 @@ function recordShownStates(ranks: Record<string, number>) {
     for (const heading of document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) {
       const title = /^Job #(\d+)$/.exec(heading.textContent ?? '');
       if (!title) continue;
-      const lines = (document.body?.innerText ?? '').split('\n').map(line => line.trim());
+      // Icons are characters of the icon font's private range: lines of their own, not text.
+      const lines = (document.body?.innerText ?? '')
+        .split('\n')
+        .map(line => line.replace(/[\uE000-\uF8FF]/g, '').trim())
+        .filter(Boolean);
       const step = lines[lines.indexOf(title[0]) + 1] ?? '';
       note('Job', Number(title[1]), ranks[step]);
     }
@@ -225,7 +229,9 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
         };
         /** Each notice on screen tells of a fault the stand-in was told to make. */
         const onlyFaults = async () => {
-          for (const text of await alerts.allTextContents()) {
+          for (const shown of await alerts.allTextContents()) {
+            // Without the icon's character (the icon font's private range).
+            const text = shown.replace(/[\uE000-\uF8FF]/g, '').trim();
             assert.ok(
               Object.values(faultText).includes(text),
               `a notice no fault explains: ${text}`,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { useRider } from '../app/context';
 import type { RiderProfile, SharingState } from '../app/types';
@@ -46,6 +46,39 @@ const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
 const keyOf = (order: Order) => String(order.id);
 const renderRow = ({ item }: { item: Order }) => <NextJobRow order={item} />;
 
+type OnlineCardProps = {
+  online: boolean;
+  switchable: boolean;
+  onChange: (value: boolean) => void;
+};
+
+/** The online switch and what it means; drawn again only when one of those changes. */
+const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: OnlineCardProps) {
+  return (
+    <Card style={online && styles.onlineCard}>
+      <View style={kit.row}>
+        <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
+        <View style={styles.fill}>
+          <Text style={styles.title} accessibilityRole="header">
+            {online ? 'Online' : 'Offline'}
+          </Text>
+          <Text style={kit.muted}>
+            {online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.'}
+          </Text>
+        </View>
+        <Switch
+          accessibilityLabel="Online"
+          value={online}
+          disabled={!switchable}
+          accessibilityState={{ disabled: !switchable }}
+          onValueChange={onChange}
+          trackColor={{ true: colors.success, false: colors.line }}
+        />
+      </View>
+    </Card>
+  );
+});
+
 /** The rider's home: standing with the desk, the online switch, and the active jobs. */
 export function JobsScreen() {
   const { client, profile, setProfile, reloadProfile, orders, ordersError, reloadOrders } =
@@ -69,14 +102,18 @@ export function JobsScreen() {
   // Going offline stays possible after a withdrawn approval, so the position stops being shared.
   const switchable = (approved || online) && !toggle.busy;
 
-  const setOnline = (value: boolean) => {
-    toggle.run(async () => {
-      const answer = await client.setRiderOnline<unknown>(value);
-      // An answer that is not a profile must not replace the one in hand.
-      if (isRecord(answer)) setProfile(answer as RiderProfile);
-      else await reloadProfile();
-    });
-  };
+  const { run } = toggle;
+  const setOnline = useCallback(
+    (value: boolean) => {
+      void run(async () => {
+        const answer = await client.setRiderOnline<unknown>(value);
+        // An answer that is not a profile must not replace the one in hand.
+        if (isRecord(answer)) setProfile(answer as RiderProfile);
+        else await reloadProfile();
+      });
+    },
+    [run, client, setProfile, reloadProfile],
+  );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -104,27 +141,7 @@ export function JobsScreen() {
           style={styles.gap}
         />
       ) : null}
-      <Card style={online && styles.onlineCard}>
-        <View style={kit.row}>
-          <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
-          <View style={styles.fill}>
-            <Text style={styles.title} accessibilityRole="header">
-              {online ? 'Online' : 'Offline'}
-            </Text>
-            <Text style={kit.muted}>
-              {online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.'}
-            </Text>
-          </View>
-          <Switch
-            accessibilityLabel="Online"
-            value={online}
-            disabled={!switchable}
-            accessibilityState={{ disabled: !switchable }}
-            onValueChange={setOnline}
-            trackColor={{ true: colors.success, false: colors.line }}
-          />
-        </View>
-      </Card>
+      <OnlineCard online={online} switchable={switchable} onChange={setOnline} />
       {online && sharing === 'on' ? (
         <Text style={[kit.muted, styles.gap]} accessibilityLiveRegion="polite" aria-live="polite">
           Sharing location with the desk
