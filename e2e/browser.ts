@@ -137,6 +137,23 @@ export async function signInAs(page: Page, appUrl: string, phone: string): Promi
   await page.getByRole('tab', { name: 'Me' }).waitFor();
 }
 
+/** Waits until the page has loaded the kit's icon font, the icons' drawing; says why not. */
+export async function iconFontLoaded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.fonts].some(face => face.family === 'KitIcons' && face.status === 'loaded'),
+      null,
+      { timeout: 10_000 },
+    )
+    .catch(async () => {
+      const faces = await page.evaluate(() =>
+        [...document.fonts].map(face => `${face.family} ${face.status}`).join(', '),
+      );
+      throw new Error(`The icon font did not load: ${faces || 'no font faces'}`);
+    });
+}
+
 /** Holds a press past the long-press delay on the page's clock, which must be installed. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();

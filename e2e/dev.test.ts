@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { journey, setUpBrowser } from './browser';
+import { iconFontLoaded, journey, setUpBrowser } from './browser';
 import { startDevServer } from './stand';
 
 // The development build adds React's own checks, which report through console errors.
@@ -36,16 +36,7 @@ describe('the development build', { timeout: 120_000 }, () => {
       const count = Number(/\d+/.exec(heading ?? '')?.[0]);
       assert.ok(count > 0, 'the gallery shows the icon table');
       // Each icon is drawn: the icon font arrived and the browser could read it.
-      await page
-        .waitForFunction(() =>
-          [...document.fonts].some(face => face.family === 'KitIcons' && face.status === 'loaded'),
-        )
-        .catch(async () => {
-          const faces = await page.evaluate(() =>
-            [...document.fonts].map(face => `${face.family} ${face.status}`).join(', '),
-          );
-          assert.fail(`the icon font did not load: ${faces || 'no font faces'}`);
-        });
+      await iconFontLoaded(page);
       assert.ok(
         (await page.locator('[data-testid^="icon-"]').count()) >= count,
         'every icon of the table is in the page',

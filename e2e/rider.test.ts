@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { journey, setUpBrowser } from './browser';
+import { iconFontLoaded, journey, setUpBrowser } from './browser';
 import { startStand, type Stand } from './stand';
 
 const RIDER = { phone: '9876500001', name: 'Arjun Singh', email: 'arjun@example.com' };
@@ -49,6 +49,8 @@ describe('a rider in the browser', { timeout: 120_000 }, () => {
       await signInWithPassword(page, `+91 ${RIDER.phone}`);
       await jobsHeading(page).waitFor();
       await page.getByRole('tab', { name: /^Jobs/ }).waitFor();
+      // The built page serves the icon font, and the browser can read it.
+      await iconFontLoaded(page);
 
       const sealed = await storedSession(page);
       assert.ok(sealed, 'the session is stored');
