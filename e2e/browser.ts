@@ -139,19 +139,19 @@ export async function signInAs(page: Page, appUrl: string, phone: string): Promi
 
 /** Waits until the page has loaded the kit's icon font, the icons' drawing; says why not. */
 export async function iconFontLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        [...document.fonts].some(face => face.family === 'KitIcons' && face.status === 'loaded'),
-      null,
-      { timeout: 10_000 },
-    )
-    .catch(async () => {
-      const faces = await page.evaluate(() =>
-        [...document.fonts].map(face => `${face.family} ${face.status}`).join(', '),
-      );
-      throw new Error(`The icon font did not load: ${faces || 'no font faces'}`);
-    });
+  // The font faces are read with forEach: the bench's start script takes this file into a
+  // project without the DOM's iterables.
+  const faces = () => {
+    const found: string[] = [];
+    document.fonts.forEach(face => found.push(`${face.family} ${face.status}`));
+    return found;
+  };
+  for (let tries = 0; tries < 100; tries++) {
+    if ((await page.evaluate(faces)).includes('KitIcons loaded')) return;
+    await page.waitForTimeout(100);
+  }
+  const found = await page.evaluate(faces);
+  throw new Error(`The icon font did not load: ${found.join(', ') || 'no font faces'}`);
 }
 
 /** Holds a press past the long-press delay on the page's clock, which must be installed. */
