@@ -22,6 +22,21 @@ function outcome(read: (text: string) => unknown, text: string): Outcome {
   }
 }
 
+// The library's matrix reader joins the parts of a whole number with an exponent into "6,4,e,,2"
+// before parseFloat, so it reads "64e2" as 6 and "10e1" as 1; its style reader, and ours, read
+// 6400 and 100. Texts with such a number are left out of the comparison with that reader.
+const WHOLE_WITH_EXPONENT = /(?<![\d.])\d+[eE][+-]?\d/;
+const comparable = (theirs: unknown, text: string) =>
+  theirs !== library.matrix || !WHOLE_WITH_EXPONENT.test(text);
+
+test("a whole number with an exponent is read whole, where the library's matrix reader is wrong", () => {
+  expect(toMatrix('scale(64e2)')).toEqual([6400, 0, 0, 0, 6400, 0]);
+  expect(toMatrix('translate(+10e1 5)')).toEqual([1, 0, 100, 0, 1, 5]);
+  expect(toStyles('translate(+10e1 5)')).toEqual(library.styles('translate(+10e1 5)'));
+  // When the library mends it, the comparison can take these texts again.
+  expect(library.matrix('scale(64e2)')).toEqual([6, 0, 0, 0, 6, 0]);
+});
+
 const CASES = [
   '',
   '   ',
@@ -78,6 +93,7 @@ describe.each([
         fc.array(fc.tuple(step, fc.constantFrom('', ' ', ',')), { minLength: 1, maxLength: 4 }),
         steps => {
           const text = steps.map(([one, between]) => one + between).join('');
+          fc.pre(comparable(theirs, text));
           expect(outcome(ours, text)).toEqual(outcome(theirs, text));
         },
       ),
@@ -112,6 +128,7 @@ describe.each([
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 14 }), pieces => {
         const text = pieces.join('');
+        fc.pre(comparable(theirs, text));
         expect(outcome(ours, text)).toEqual(outcome(theirs, text));
       }),
       { numRuns: 3000 },
