@@ -6,16 +6,16 @@ import { Buffer } from 'node:buffer';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const FONT_FILE = join(ROOT, 'kit', 'ui', 'assets', 'fonts', 'KitIcons.ttf');
-export const TABLE_FILE = join(ROOT, 'kit', 'ui', 'iconChars.ts');
+const FONT_FILE = join(ROOT, 'kit', 'ui', 'assets', 'fonts', 'KitIcons.ttf');
+const TABLE_FILE = join(ROOT, 'kit', 'ui', 'iconChars.ts');
 
 /** The kit's icon names and the Lucide glyph each is drawn with. */
-export const SOURCES = {
+const SOURCES = {
   'arrow-right': 'arrow-right',
   'badge-percent': 'badge-percent',
   banknote: 'banknote',
@@ -110,7 +110,7 @@ function withoutTables(font, drop) {
 }
 
 /** The subset font and the source text of the character table. */
-export async function buildIconFont() {
+async function buildIconFont() {
   const fontDir = dirname(require.resolve('lucide-static/font/info.json'));
   const info = JSON.parse(await readFile(join(fontDir, 'info.json'), 'utf8'));
   const { version } = JSON.parse(await readFile(join(fontDir, '..', 'package.json'), 'utf8'));
@@ -138,19 +138,17 @@ export async function buildIconFont() {
   return { font, table };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { font, table } = await buildIconFont();
-  if (process.argv.includes('--check')) {
-    // For the tests: the files in the tree must be what this script makes now.
-    const same =
-      font.equals(await readFile(FONT_FILE)) && table === (await readFile(TABLE_FILE, 'utf8'));
-    if (!same) {
-      process.stderr.write('The icon font or its table is out of date: run npm run icons.\n');
-      process.exit(1);
-    }
-  } else {
-    await writeFile(FONT_FILE, font);
-    await writeFile(TABLE_FILE, table);
-    process.stdout.write(`${Object.keys(SOURCES).length} icons, font ${font.length} B\n`);
+const { font, table } = await buildIconFont();
+if (process.argv.includes('--check')) {
+  // For the tests: the files in the tree must be what this script makes now.
+  const same =
+    font.equals(await readFile(FONT_FILE)) && table === (await readFile(TABLE_FILE, 'utf8'));
+  if (!same) {
+    process.stderr.write('The icon font or its table is out of date: run npm run icons.\n');
+    process.exit(1);
   }
+} else {
+  await writeFile(FONT_FILE, font);
+  await writeFile(TABLE_FILE, table);
+  process.stdout.write(`${Object.keys(SOURCES).length} icons, font ${font.length} B\n`);
 }
