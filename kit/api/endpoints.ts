@@ -13,6 +13,21 @@ export type CatalogQuery = {
 /** A JSON record whose fields belong to the calling app. */
 export type Json = Record<string, unknown>;
 
+/** How a rider action kept on the phone travels: the same body, with two headers beside it. */
+export type RiderActionOptions = {
+  /** Sent as `Idempotency-Key`: a server that knows it answers a repeat with the first answer. */
+  idempotencyKey?: string;
+  /** Whole seconds since the press, sent as `Rider-Action-Age`. */
+  age?: number;
+};
+
+function riderActionHeaders({ idempotencyKey, age }: RiderActionOptions) {
+  const headers: Record<string, string> = {};
+  if (idempotencyKey !== undefined) headers['Idempotency-Key'] = `"${idempotencyKey}"`;
+  if (age !== undefined) headers['Rider-Action-Age'] = String(Math.max(0, Math.floor(age)));
+  return headers;
+}
+
 const enc = encodeURIComponent;
 
 /** The catalogue query as standard form encoding; the pairs keep their fixed order. */
@@ -135,8 +150,18 @@ export function endpoints(request: Request) {
       send<T>('PUT', '/v1/me/rider-status', { online }),
     setRiderLocation: <T = unknown>(lat: number, lng: number) =>
       send<T>('PUT', '/v1/me/rider-location', { lat, lng }),
-    riderAction: <T = unknown>(orderId: number, action: string, extra: Json = {}) =>
-      send<T>('POST', `/v1/orders/${orderId}/rider-action`, { action, ...extra }),
+    riderAction: <T = unknown>(
+      orderId: number,
+      action: string,
+      extra: Json = {},
+      options: RiderActionOptions = {},
+    ) =>
+      request<T>(`/v1/orders/${orderId}/rider-action`, {
+        method: 'POST',
+        body: { action, ...extra },
+        auth: true,
+        headers: riderActionHeaders(options),
+      }),
   };
 }
 

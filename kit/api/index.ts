@@ -10,7 +10,7 @@ export {
   DEV_STORE,
 } from './base';
 export { REQUEST_TIMEOUT_MS, type RequestOptions, type TokenSource } from './request';
-export { catalogQuery, type CatalogQuery, type Json } from './endpoints';
+export { catalogQuery, type CatalogQuery, type Json, type RiderActionOptions } from './endpoints';
 export { rupees } from './money';
 export {
   APP_SCHEME,

@@ -5,6 +5,8 @@ export type RequestOptions = {
   body?: unknown;
   auth?: boolean;
   token?: string | null;
+  /** Further headers; the routine's own (`Accept`, `Content-Type`, `Authorization`) win. */
+  headers?: Record<string, string>;
 };
 
 export type TokenSource = () => string | null | undefined;
@@ -24,7 +26,7 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
 
   return async function request<T>(path: string, options: RequestOptions = {}): Promise<T> {
     const { method = 'GET', body, auth = false } = options;
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
     }

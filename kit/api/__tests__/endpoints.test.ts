@@ -369,6 +369,39 @@ describe('endpoint catalogue', () => {
   });
 });
 
+describe('riderAction with the options of a kept press', () => {
+  const sent = async (options?: Parameters<ApiClient['riderAction']>[3]) => {
+    const fetchMock = mockFetch();
+    await createClient(BASE, () => 'tok').riderAction(
+      42,
+      'delivered',
+      { cash_collected_paise: 5000 },
+      options,
+    );
+    const [, init] = fetchMock.mock.calls[0]!;
+    return { body: init.body, headers: init.headers as Record<string, string> };
+  };
+
+  it.each<
+    [string, Parameters<ApiClient['riderAction']>[3], string | undefined, string | undefined]
+  >([
+    ['no options: neither header', undefined, undefined, undefined],
+    ['both', { idempotencyKey: 'k-1', age: 90 }, '"k-1"', '90'],
+    ['an age of 0 is sent', { age: 0 }, undefined, '0'],
+    ['a fractional age goes down to whole seconds', { age: 90.9 }, undefined, '90'],
+  ])('%s', async (_name, options, key, age) => {
+    const { body, headers } = await sent(options);
+    expect(body).toBe('{"action":"delivered","cash_collected_paise":5000}');
+    expect(headers['Idempotency-Key']).toBe(key);
+    expect(headers['Rider-Action-Age']).toBe(age);
+    expect(headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok',
+    });
+  });
+});
+
 describe('catalog query', () => {
   const catalogUrl = async (query: Parameters<ApiClient['catalog']>[0]) => {
     const fetchMock = mockFetch();
