@@ -5,6 +5,7 @@ import { RiderStore } from './context';
 import { errorText } from './handleError';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
+import { useOutbox } from './useOutbox';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
 import { useSharing } from './useSharing';
@@ -57,6 +58,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   );
 
   const handleError = useCallback((failure: unknown) => errorText(failure, signOut), [signOut]);
+  const tickRef = useRef<() => void>(() => {});
 
   const refresh = useRefresh({
     session,
@@ -66,11 +68,27 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     client,
     handleError,
     inFront,
+    onTick: () => tickRef.current(),
   });
   refreshRef.current = refresh;
   resetRef.current = refresh.resetRefresh;
   const { profile, profileError, orders, ordersError } = refresh;
   const { reloadProfile, reloadOrders, replaceOrder, setProfile, markSeen } = refresh;
+
+  const outbox = useOutbox({
+    session,
+    sessionRef,
+    sessionGeneration,
+    client,
+    inFront,
+    loadOrders: refresh.loadOrders,
+    currentOrders: refresh.currentOrders,
+    replaceOrder,
+    handleError,
+  });
+  tickRef.current = outbox.onTick;
+  const { waiting, foreignWaiting, outboxUnreadable, sendAction, sendNow } = outbox;
+  const { retryAction, removeAction } = outbox;
 
   const sharing = useSharing({
     wanted: session !== null && profile?.online === true,
@@ -85,12 +103,14 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     client,
     reloadOrders,
     reloadProfile,
+    onMessage: outbox.onTick,
     setStack: replaceStack,
   });
 
   const { route, tab, canGoBack, push, back, openTab } = stack;
   const value = useStable<RiderContext>({
-    ready,
+    // Not ready until the kept presses are read: none may be written over before.
+    ready: ready && outbox.outboxReady,
     client,
     apiBase,
     setApiBase,
@@ -115,6 +135,13 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     handleError,
     sharing,
     profileError,
+    waiting,
+    foreignWaiting,
+    outboxUnreadable,
+    sendAction,
+    sendNow,
+    retryAction,
+    removeAction,
   });
 
   return <RiderStore.Provider value={value}>{children}</RiderStore.Provider>;

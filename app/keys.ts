@@ -1,3 +1,6 @@
 export const SESSION_KEY = 'lorvane.rider.session';
 export const API_BASE_KEY = 'lorvane.rider.apiBase';
 export const SEEN_KEY = 'lorvane.rider.seenJobs';
+export const OUTBOX_KEY = 'lorvane.rider.outbox';
+/** A stored outbox that could not be read is kept under this prefix and the time it was found. */
+export const OUTBOX_ASIDE_PREFIX = 'lorvane.rider.outbox.unreadable.';

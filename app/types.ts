@@ -1,5 +1,6 @@
 import type { ApiClient, Session, User } from '../kit';
 import type { Order } from './orderRecord';
+import type { OutboxAction, OutboxEntry } from './outbox';
 
 export type { Session, User };
 
@@ -50,4 +51,24 @@ export type RiderContext = {
   sharing: SharingState;
   /** Why the first profile fetch failed, while it is being retried; empty otherwise. */
   profileError: string;
+  /** The signed-in rider's presses kept on this phone for this server, in the order pressed. */
+  waiting: OutboxEntry[];
+  /** How many presses of other riders this phone keeps (never shown or sent). */
+  foreignWaiting: number;
+  /** The kept presses found at start-up could not be read; they were put aside. */
+  outboxUnreadable: boolean;
+  /**
+   * Keeps a rider action on the phone and sends it: `done` once the server took it, `kept` when
+   * it waits for signal; fails with the server's refusal when that comes within 4 s.
+   */
+  sendAction: (
+    order: Order,
+    action: OutboxAction,
+    fields?: Record<string, unknown>,
+  ) => Promise<'done' | 'kept'>;
+  sendNow: () => void;
+  /** Sends a held press again. */
+  retryAction: (id: string) => void;
+  /** Drops a press the rider has been told cannot go. */
+  removeAction: (id: string) => void;
 };

@@ -12,6 +12,8 @@ type Options = {
   client: ApiClient;
   reloadOrders: () => Promise<void>;
   reloadProfile: () => Promise<void>;
+  /** A message also sends what waits in the outbox. */
+  onMessage?: () => void;
   setStack: (stack: Route[]) => void;
 };
 
@@ -22,10 +24,11 @@ export function usePush({
   client,
   reloadOrders,
   reloadProfile,
+  onMessage,
   setStack,
 }: Options) {
-  const latest = useRef({ reloadOrders, reloadProfile, setStack });
-  latest.current = { reloadOrders, reloadProfile, setStack };
+  const latest = useRef({ reloadOrders, reloadProfile, onMessage, setStack });
+  latest.current = { reloadOrders, reloadProfile, onMessage, setStack };
 
   useEffect(() => {
     if (!active) return;
@@ -33,6 +36,7 @@ export function usePush({
     const refresh = () => {
       latest.current.reloadOrders();
       latest.current.reloadProfile();
+      latest.current.onMessage?.();
     };
     let stop: (() => void) | null = null;
     startPush(client, APP_ID, {

@@ -27,6 +27,8 @@ type Options = {
   client: ApiClient;
   handleError: (failure: unknown) => string;
   inFront: boolean;
+  /** Called at each tick of the refresh timer. */
+  onTick?: () => void;
 };
 
 /** A reply of the wrong shape is a failure with a clear message, never a wiped list. */
@@ -44,6 +46,7 @@ export function useRefresh({
   client,
   handleError,
   inFront,
+  onTick,
 }: Options) {
   const [profile, setProfileState] = useState<RiderProfile | null>(null);
   const [profileError, setProfileError] = useState('');
@@ -95,27 +98,40 @@ export function useRefresh({
     }
   }, [sessionRef, sessionGeneration]);
 
-  const reloadOrders = useCallback(async () => {
-    if (!sessionRef.current?.token) return;
+  /**
+   * Fetches the job list; gives the list the store holds once the fetch has answered (a newer
+   * one, if something later was applied meanwhile), or null when it failed or the session ended.
+   */
+  const loadOrders = useCallback(async (): Promise<Order[] | null> => {
+    if (!sessionRef.current?.token) return null;
     const generation = sessionGeneration.current;
     const started = ++counter.current;
     try {
       const list = readable(await clientRef.current.myOrders<Order[]>(), Array.isArray);
-      if (generation !== sessionGeneration.current || started < appliedOrders.current) return;
+      if (generation !== sessionGeneration.current) return null;
+      if (started < appliedOrders.current) return ordersRef.current;
       appliedOrders.current = started;
       setOrders(keepSameOrders(ordersRef.current, list));
       setOrdersError('');
       const unseen = list.some(o => o.status === 'rider_assigned' && !seen.current.ids.has(o.id));
       if (firstLoadDone.current && unseen) Vibration.vibrate(NEW_JOB_BUZZ);
       firstLoadDone.current = true;
+      return ordersRef.current;
     } catch (failure) {
-      if (generation !== sessionGeneration.current) return;
+      if (generation !== sessionGeneration.current) return null;
       const stale = started < appliedOrders.current;
-      if (stale && !isUnauthorised(failure)) return;
+      if (stale && !isUnauthorised(failure)) return null;
       const text = handleErrorRef.current(failure);
       if (!stale) setOrdersError(text);
+      return null;
     }
   }, [sessionRef, sessionGeneration, setOrders]);
+
+  const reloadOrders = useCallback(async () => {
+    await loadOrders();
+  }, [loadOrders]);
+
+  const currentOrders = useCallback(() => ordersRef.current, []);
 
   // A replacement outranks the fetches under way only when it changed the list; one that
   // replaced nothing must not throw their answers away.
@@ -193,6 +209,8 @@ export function useRefresh({
   // return to the front refreshes at once.
   const approved = profile?.status === 'approved';
   const timerFront = useRef(inFront);
+  const tickRef = useRef(onTick);
+  tickRef.current = onTick;
   useEffect(() => {
     const returned = inFront && !timerFront.current;
     timerFront.current = inFront;
@@ -203,7 +221,11 @@ export function useRefresh({
     };
     if (returned) refresh();
     else if (approved) reloadOrders();
-    const timer = setInterval(refresh, approved ? APPROVED_MS : WAITING_MS);
+    const tick = () => {
+      refresh();
+      tickRef.current?.();
+    };
+    const timer = setInterval(tick, approved ? APPROVED_MS : WAITING_MS);
     return () => clearInterval(timer);
   }, [session, loaded, approved, client, inFront, reloadProfile, reloadOrders]);
 
@@ -214,6 +236,8 @@ export function useRefresh({
     ordersError,
     reloadProfile,
     reloadOrders,
+    loadOrders,
+    currentOrders,
     replaceOrder,
     setProfile,
     markSeen,

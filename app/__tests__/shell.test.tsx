@@ -39,6 +39,13 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     handleError: () => '',
     sharing: 'off',
     profileError: '',
+    waiting: [],
+    foreignWaiting: 0,
+    outboxUnreadable: false,
+    sendAction: async () => 'done',
+    sendNow: noop,
+    retryAction: noop,
+    removeAction: noop,
     ...overrides,
   };
 }
