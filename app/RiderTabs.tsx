@@ -1,14 +1,16 @@
 import React from 'react';
 import { TabBar, type Tab } from '../kit';
 import { isActive } from './orderRecord';
+import { laidOver } from './outbox';
 import { useRider } from './context';
 import type { TabName } from './types';
 
 /** The bottom tab bar, bound to the store; the jobs tab counts the jobs still on the road. */
 export function RiderTabs() {
-  const { tab, openTab, orders } = useRider();
+  const { tab, openTab, orders, waiting } = useRider();
+  const onRoad = orders?.filter(order => isActive(laidOver(order, waiting))).length ?? 0;
   const tabs: Tab<TabName>[] = [
-    { key: 'jobs', label: 'Jobs', icon: 'bike', badge: orders?.filter(isActive).length ?? 0 },
+    { key: 'jobs', label: 'Jobs', icon: 'bike', badge: onRoad },
     { key: 'today', label: 'Today', icon: 'calendar-check' },
     { key: 'me', label: 'Me', icon: 'user' },
   ];

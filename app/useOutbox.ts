@@ -168,6 +168,8 @@ export function useOutbox({
   }, [atOnce]);
 
   const watchers = useRef(new Map<string, Watcher>());
+  // Presses whose screen still waits for the answer: shown as kept only once it is not coming.
+  const [watched, setWatched] = useState<readonly string[]>([]);
   const running = useRef<number | null>(null);
   const again = useRef<Trigger | null>(null);
   const lastFailure = useRef(-Infinity);
@@ -381,11 +383,13 @@ export function useOutbox({
         const done = () => {
           clearTimeout(timer);
           watchers.current.delete(entry.id);
+          setWatched(ids => ids.filter(id => id !== entry.id));
         };
         const timer = setTimeout(() => {
-          watchers.current.delete(entry.id);
+          done();
           resolve('kept');
         }, ANSWER_MS);
+        setWatched(ids => [...ids, entry.id]);
         watchers.current.set(entry.id, {
           resolve: outcome => {
             done();
@@ -451,10 +455,12 @@ export function useOutbox({
   const { waiting, foreignWaiting } = useMemo(() => {
     if (rider === undefined) return { waiting: [], foreignWaiting: 0 };
     return {
-      waiting: entries.filter(entry => isMine(entry, rider, base)).sort((a, b) => a.seq - b.seq),
+      waiting: entries
+        .filter(entry => isMine(entry, rider, base) && !watched.includes(entry.id))
+        .sort((a, b) => a.seq - b.seq),
       foreignWaiting: entries.filter(entry => entry.rider !== rider).length,
     };
-  }, [entries, rider, base]);
+  }, [entries, rider, base, watched]);
 
   return useStable({
     outboxReady: ready,

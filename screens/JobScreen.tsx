@@ -15,16 +15,19 @@ import {
   space,
   styles as kit,
 } from '../app/ui';
-import { isRecord, pinOf, rupees, showAlert, type MapPin } from '../kit';
+import { pinOf, rupees, showAlert, type MapPin } from '../kit';
 import { DeliverPanel } from './job/DeliverPanel';
+import { WaitingNotice } from './job/WaitingEntry';
 import { FailPanel } from './job/FailPanel';
 import { MoneyBanner } from './job/MoneyBanner';
 import { Place } from './job/Place';
 import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './jobs';
-import { isActive, isCash, stepLabel, toCollect, type Order } from './order';
+import { lastOf, type OutboxAction } from '../app/outbox';
+import { isActive, isCash, stepLabel, toCollect } from './order';
 import { ScreenFrame } from './ScreenFrame';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
+import { laidOver, waitingSubtitle } from './waiting';
 
 type Panel = 'none' | 'deliver' | 'fail';
 
@@ -33,7 +36,7 @@ const NOTE_REFUSED = 'Choose what happened, or write a short note.';
 
 /** One job, and the rider's moves on it: picked up, delivered with the cash, or not delivered. */
 export function JobScreen({ orderId }: { orderId: number }) {
-  const { client, orders, ordersError, replaceOrder, reloadOrders, markSeen, back } = useRider();
+  const { orders, ordersError, reloadOrders, markSeen, back, waiting, sendAction } = useRider();
   const { run, busy, message, setMessage } = useAction();
   const [panel, setPanel] = useState<Panel>('none');
   const [cash, setCash] = useState('');
@@ -41,7 +44,10 @@ export function JobScreen({ orderId }: { orderId: number }) {
   const [note, setNote] = useState('');
   const scroll = useRef<ScrollView>(null);
 
-  const job = orders?.find(order => order.id === orderId);
+  // The job as the server has it, with the rider's presses kept on the phone laid over it.
+  const onServer = orders?.find(order => order.id === orderId);
+  const job = onServer && laidOver(onServer, waiting);
+  const kept = lastOf(waiting, orderId);
   const active = job !== undefined && isActive(job);
   // A job that a refresh shows finished has no panel and offers no confirm button.
   const open: Panel = active ? panel : 'none';
@@ -113,14 +119,13 @@ export function JobScreen({ orderId }: { orderId: number }) {
     );
   }
 
-  const act = (action: string, extra?: Record<string, unknown>) =>
+  // Kept on the phone first; whether the server answered or the press waits for signal, the
+  // rider moves on as after a success.
+  const act = (action: OutboxAction, extra?: Record<string, unknown>) =>
     run(async () => {
       const current = latest.current;
       if (!shown.current || !current || !isActive(current)) return;
-      const answer = await client.riderAction<unknown>(current.id, action, extra);
-      // Only a record of this job may replace it; anything else sends for the list instead.
-      if (isRecord(answer) && answer.id === current.id) replaceOrder(answer as Order);
-      else reloadOrders();
+      await sendAction(current, action, extra);
       if (!shown.current) return;
       setPanel('none');
       if (action !== 'picked_up') back();
@@ -194,7 +199,12 @@ export function JobScreen({ orderId }: { orderId: number }) {
 
   return (
     <ScreenFrame
-      header={<Header title={`Job #${job.id}`} subtitle={stepLabel(job.status)} />}
+      header={
+        <Header
+          title={`Job #${job.id}`}
+          subtitle={kept && kept.state !== 'held' ? waitingSubtitle(kept) : stepLabel(job.status)}
+        />
+      }
       scrollRef={scroll}
       footer={bar}
     >
@@ -241,6 +251,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
         ))}
         {job.note ? <Text style={[kit.muted, styles.legend]}>Note: {job.note}</Text> : null}
       </Card>
+      {kept ? <WaitingNotice entry={kept} /> : null}
       {message ? <Notice text={message} /> : null}
       {open === 'deliver' ? (
         <DeliverPanel

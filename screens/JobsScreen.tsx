@@ -17,10 +17,12 @@ import {
 import { DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';
+import { WaitingRow } from './job/WaitingEntry';
 import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { useAction } from './useAction';
+import { foreignText, laidOver, UNREADABLE_TEXT } from './waiting';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
 const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
@@ -83,15 +85,17 @@ const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: On
 export function JobsScreen() {
   const { client, profile, setProfile, reloadProfile, orders, ordersError, reloadOrders } =
     useRider();
-  const { markSeen, openTab, sharing } = useRider();
+  const { markSeen, openTab, sharing, waiting, foreignWaiting, outboxUnreadable, sendNow } =
+    useRider();
   const toggle = useAction();
   const [refreshing, setRefreshing] = useState(false);
 
+  // A job whose delivery waits on the phone is off the road already.
   const { active, current, next } = useMemo(() => {
-    const list = activeJobs(orders);
+    const list = activeJobs(orders && orders.map(order => laidOver(order, waiting)));
     const first = currentJob(list);
     return { active: list, current: first, next: list.filter(order => order !== first) };
-  }, [orders]);
+  }, [orders, waiting]);
 
   useEffect(() => {
     if (active.length > 0) markSeen(active.map(order => order.id));
@@ -155,6 +159,25 @@ export function JobsScreen() {
       {ordersError ? <Notice text={ordersError} /> : null}
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
+      ) : null}
+      {outboxUnreadable ? <Notice text={UNREADABLE_TEXT} /> : null}
+      {foreignWaiting > 0 ? <Notice kind="warn" text={foreignText(foreignWaiting)} /> : null}
+      {waiting.length > 0 ? (
+        <>
+          <SectionTitle title="Waiting to send" />
+          {waiting.map(entry => (
+            <WaitingRow key={entry.id} entry={entry} />
+          ))}
+          {waiting.some(entry => entry.state === 'waiting') ? (
+            <Button
+              label="Send now"
+              kind="secondary"
+              icon="reorder"
+              onPress={sendNow}
+              style={styles.gap}
+            />
+          ) : null}
+        </>
       ) : null}
       {current ? <CurrentJob order={current} /> : null}
       {next.length > 0 ? (

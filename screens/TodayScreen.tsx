@@ -7,9 +7,10 @@ import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { dayTitle, outcome, todaySummary } from './today';
 import { useListOnce } from './useListOnce';
+import { todayWaitingText, waitingDeliveries } from './waiting';
 
 export function TodayScreen() {
-  const { orders, ordersError } = useRider();
+  const { orders, ordersError, waiting } = useRider();
 
   useListOnce();
 
@@ -30,6 +31,7 @@ export function TodayScreen() {
   // No memo: the day that counts as today is read from the clock at every redraw.
   const now = new Date();
   const { jobs, delivered, cash } = todaySummary(orders, now);
+  const kept = waitingDeliveries(waiting, orders);
   return (
     <View style={kit.screen}>
       <Header title="Today" subtitle={dayTitle(now)} large />
@@ -40,10 +42,17 @@ export function TodayScreen() {
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}
         ListHeaderComponent={
-          <View style={styles.summary}>
-            <Total label="Delivered" value={String(delivered)} />
-            <Total label="Cash to hand in" value={rupees(cash)} warn />
-          </View>
+          <>
+            <View style={styles.summary}>
+              <Total label="Delivered" value={String(delivered)} />
+              <Total label="Cash to hand in" value={rupees(cash)} warn />
+            </View>
+            {kept.count > 0 ? (
+              <View style={styles.waiting}>
+                <Notice kind="warn" text={todayWaitingText(kept)} />
+              </View>
+            ) : null}
+          </>
         }
         ListEmptyComponent={<Empty icon="calendar-check" title="Nothing finished yet today" />}
       />
@@ -83,6 +92,7 @@ const styles = StyleSheet.create({
   notice: { paddingHorizontal: space.lg, paddingTop: space.lg },
   grow: { flexGrow: 1 },
   summary: { flexDirection: 'row', gap: space.md },
+  waiting: { marginTop: space.md },
   total: { flex: 1, gap: space.xs },
   warn: { backgroundColor: colors.warnSoft, borderColor: colors.warnSoft },
   big: { fontSize: 26, fontWeight: '800', color: colors.ink },

@@ -7,7 +7,7 @@ import type { RiderContext, TabName } from '../types';
 
 // The tab bar reads only these fields of the store.
 function store(orders: RiderContext['orders'], tab: TabName = 'jobs', openTab = jest.fn()) {
-  return { orders, tab, openTab } as Partial<RiderContext> as RiderContext;
+  return { orders, tab, openTab, waiting: [] } as Partial<RiderContext> as RiderContext;
 }
 
 function renderTabs(value: RiderContext) {

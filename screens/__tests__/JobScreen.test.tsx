@@ -504,13 +504,16 @@ describe('JobScreen: panels and the back button', () => {
 
 describe('JobScreen: a rider action that fails', () => {
   it.each<[string, Reply, string]>([
-    ['the network down', new TypeError('Network request failed'), 'Cannot reach Kestrova'],
     [
       'a 409',
       { status: 409, body: { detail: 'This job is already finished.' } },
       'This job is already finished.',
     ],
-    ['a reply that is not JSON', { status: 502, body: '<html>' }, 'Something went wrong (502).'],
+    [
+      'a 422',
+      { status: 422, body: { detail: [{ msg: 'Cash collected is too large' }] } },
+      'Cash collected is too large',
+    ],
   ])(
     'with %s leaves the job, the panel and the entry for another try',
     async (_case, reply, text) => {
@@ -529,6 +532,59 @@ describe('JobScreen: a rider action that fails', () => {
       expect(store().route).toEqual({ name: 'jobs' });
     },
   );
+
+  // Without signal the press is kept on the phone and goes later: the rider moves on.
+  it.each<[string, Reply]>([
+    ['the network down', new TypeError('Network request failed')],
+    ['a reply that is not JSON', { status: 502, body: '<html>' }],
+    ['a 503', { status: 503, body: { detail: 'Try later' } }],
+  ])('with %s keeps the delivery and leaves the job as after a success', async (_case, reply) => {
+    const { press, typeCash, server, actions, store } = await openJob([cashJob(), orderOf(8)]);
+    server.on(ACTION(7), reply);
+    await press('Delivered');
+    await typeCash('300');
+    await press('Confirm delivered');
+    expect(actions(7)).toEqual([{ action: 'delivered', cash_collected_paise: 30000 }]);
+    expect(notices()).toEqual([]);
+    expect(store().route).toEqual({ name: 'jobs' });
+    expect(store().orders?.[0]?.status).toBe('picked_up');
+    expect(store().waiting).toMatchObject([
+      { order_id: 7, action: 'delivered', fields: { cash_collected_paise: 30000 } },
+    ]);
+  });
+
+  it('keeps a pick-up without signal and offers "Delivered" next', async () => {
+    const { press, server, store } = await openJob([orderOf(7)]);
+    server.on(ACTION(7), new TypeError('Network request failed'));
+    await press('I have picked it up');
+    expect(store().route).toEqual({ name: 'job', orderId: 7 });
+    expect(screen.getByText('Picked up — waiting for signal')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delivered' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send now' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Saved on this phone at .+\. It goes to the desk by itself/),
+    ).toBeOnTheScreen();
+  });
+
+  it('moves on after 4 s without an answer, and the late answer settles the press', async () => {
+    const { press, server, store } = await openJob([
+      orderOf(7, 'picked_up', { payment_method: 'upi' }),
+    ]);
+    const held = server.hold(ACTION(7));
+    await press('Delivered');
+    await advance(3999);
+    expect(store().route).toEqual({ name: 'job', orderId: 7 });
+    expect(screen.getByRole('button', { name: 'Delivered' })).toBeDisabled();
+    await advance(1);
+    expect(store().route).toEqual({ name: 'jobs' });
+    expect(store().waiting).toMatchObject([{ order_id: 7, state: 'sending' }]);
+    await act(async () =>
+      held[0]!.reply({ status: 200, body: orderOf(7, 'delivered', { payment_method: 'upi' }) }),
+    );
+    await settle();
+    expect(store().waiting).toEqual([]);
+    expect(store().orders?.[0]?.status).toBe('delivered');
+  });
 
   it('signs the rider out on a 401', async () => {
     const { press, server, store } = await openJob([orderOf(7)]);

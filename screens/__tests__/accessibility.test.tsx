@@ -34,6 +34,7 @@ const ORDERS = 'GET /v1/me/orders';
 const STATUS = 'PUT /v1/me/rider-status';
 const NOW = new Date('2026-12-23T18:00:00+05:30');
 const DOWN = { status: 503, body: { detail: 'The desk server is down.' } };
+const REFUSED = { status: 409, body: { detail: 'The desk took this job off you.' } };
 
 // ---- The walk -------------------------------------------------------------------------------
 
@@ -441,10 +442,10 @@ const STATES: [string, State][] = [
       orders: [assigned],
       go: then(
         open(4),
-        async ({ server }) => server.on('POST /v1/orders/4/rider-action', DOWN),
+        async ({ server }) => server.on('POST /v1/orders/4/rider-action', REFUSED),
         pressing('I have picked it up'),
       ),
-      shows: { headers: ['Job #4', ...PICK_UP], alerts: ['The desk server is down.'] },
+      shows: { headers: ['Job #4', ...PICK_UP], alerts: ['The desk took this job off you.'] },
     },
   ],
   ['a finished job', { orders: finished, go: open(3), shows: { headers: ['Job #3', ...DELIVER] } }],

@@ -5,10 +5,11 @@ import type { Session } from '../../app/types';
 import { Button, Card, Field, styles as kit } from '../../app/ui';
 import { DEFAULT_BASE, DEV_BASE, showAlert } from '../../kit';
 import { useAction } from '../useAction';
+import { signOutWaitingText } from '../waiting';
 
 /** Sign-out with its question, and the server address behind a long press. */
 export function SignOutCard() {
-  const { client, profile, session, signOut, apiBase, setApiBase } = useRider();
+  const { client, profile, session, signOut, apiBase, setApiBase, waiting } = useRider();
   const [editing, setEditing] = useState(false);
   const [server, setServer] = useState(apiBase);
   const leaving = useAction();
@@ -39,11 +40,18 @@ export function SignOutCard() {
       if (asked !== undefined && !gone.current && shown.current?.token === asked) signOut();
     });
 
+  // Kept presses stay on the phone for this rider; the question says so before they leave.
   const ask = () =>
-    showAlert('Sign out?', 'Go offline first if you are stopping work.', [
-      { text: 'Stay signed in', style: 'cancel' },
-      { text: 'Sign out', style: 'destructive', onPress: leave },
-    ]);
+    showAlert(
+      'Sign out?',
+      waiting.length > 0
+        ? signOutWaitingText(waiting.length)
+        : 'Go offline first if you are stopping work.',
+      [
+        { text: 'Stay signed in', style: 'cancel' },
+        { text: 'Sign out', style: 'destructive', onPress: leave },
+      ],
+    );
 
   const saveServer = () => {
     setApiBase(server === DEFAULT_BASE ? undefined : server);
