@@ -7,6 +7,8 @@ export type Pending = { call: Call; reply: (reply: Reply) => void };
 
 export function fakeServer() {
   const calls: Call[] = [];
+  /** The headers of each call, in the order of `calls`. */
+  const headersOf: Record<string, string>[] = [];
   const routes = new Map<string, Handler>();
   const held = new Map<string, Pending[]>();
 
@@ -20,6 +22,7 @@ export function fakeServer() {
       token: headers.Authorization?.replace(/^Bearer /, '') ?? null,
     };
     calls.push(call);
+    headersOf.push({ ...headers });
     const key = `${call.method} ${pathname}`;
     const queue = held.get(key);
     let reply: Reply;
@@ -38,6 +41,7 @@ export function fakeServer() {
 
   return {
     calls,
+    headersOf,
     fetchMock,
     /** Answers every request to `METHOD /path` with the handler's reply. */
     on(route: string, handler: Handler | Reply) {
