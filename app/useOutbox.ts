@@ -208,11 +208,21 @@ export function useOutbox({
       if (ended()) return true;
       if (!list) return false;
 
-      for (const entry of mine()) {
-        if (entry.state !== 'sending' && judge(entry, list, Date.now()) === 'settled') {
+      // What the list already shows is settled; the first kept press of each job that the list
+      // no longer allows is held. Later presses of a job are judged once the earlier ones go.
+      const blocked = new Set<number>();
+      for (const entry of [...mine()].sort((a, b) => a.seq - b.seq)) {
+        const verdict = entry.state === 'sending' ? 'send' : judge(entry, list, Date.now());
+        if (verdict === 'settled') {
           drop(entry.id);
           watchers.current.get(entry.id)?.resolve('done');
+          continue;
         }
+        if (entry.state === 'waiting' && verdict !== 'send' && !blocked.has(entry.order_id)) {
+          hold(entry, verdict);
+          watchers.current.get(entry.id)?.resolve('kept');
+        }
+        blocked.add(entry.order_id);
       }
 
       const skip = new Set<string>();

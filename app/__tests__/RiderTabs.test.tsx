@@ -2,12 +2,18 @@ import React from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { orderOf } from '../../test/fixtures';
 import { RiderStore } from '../context';
+import { newEntry } from '../outbox';
 import { RiderTabs } from '../RiderTabs';
 import type { RiderContext, TabName } from '../types';
 
 // The tab bar reads only these fields of the store.
-function store(orders: RiderContext['orders'], tab: TabName = 'jobs', openTab = jest.fn()) {
-  return { orders, tab, openTab, waiting: [] } as Partial<RiderContext> as RiderContext;
+function store(
+  orders: RiderContext['orders'],
+  tab: TabName = 'jobs',
+  openTab = jest.fn(),
+  waiting: RiderContext['waiting'] = [],
+) {
+  return { orders, tab, openTab, waiting } as Partial<RiderContext> as RiderContext;
 }
 
 function renderTabs(value: RiderContext) {
@@ -44,6 +50,15 @@ test.each([
 ])('%s: the jobs tab reads %p', (_case, orders, name) => {
   renderTabs(store(orders));
   expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
+});
+
+test('a job whose delivery waits on the phone is not counted', () => {
+  const job = orderOf(2, 'picked_up');
+  const waiting = [
+    newEntry([], { base: 'b', rider: 'r', order: job, action: 'delivered', now: 0 }),
+  ];
+  renderTabs(store([orderOf(1), job], 'jobs', jest.fn(), waiting));
+  expect(screen.getByRole('tab', { name: 'Jobs, 1' })).toBeOnTheScreen();
 });
 
 test.each<[TabName, string]>([
