@@ -11,8 +11,11 @@ export {
   DEFAULT_STORE,
   LIVE_STORE,
   DEV_STORE,
+  cleanAddress,
+  originOf,
+  serverAddress,
 } from './api';
-export type { ApiClient, CatalogQuery } from './api';
+export type { ApiClient, BoundToken, CatalogQuery } from './api';
 export {
   rupees,
   payPageUrl,
