@@ -21,9 +21,9 @@ const SHAPE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)(.*)$/;
 const HOST =
   /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*)$/;
 const PORT = /^\d{1,5}$/;
-// Nothing a server address needs: white space, control characters, a query, a fragment or a
-// backslash would make the paths appended to it land somewhere else.
-const UNSAFE = /[\s\p{Cc}?#\\]/u;
+// Printable ASCII only (a host outside it is typed in its xn-- form); a query, a fragment or a
+// backslash would make the paths appended to the address land somewhere else.
+const UNSAFE = /[^\x21-\x7e]|[?#\\]/;
 
 function parts(address: string): Parts | null {
   const match = SHAPE.exec(address);

@@ -33,6 +33,8 @@ describe('addressRefusal', () => {
     ['https://api.kestrova.in?next=', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
     ['https://api.kestrova.in/#', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
     ['https://api kestrova.in', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
+    ['https://api.kestrova.in\u202e', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
+    ['https://kestrova.in\n.evil.test', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
     ['https://api.kestrova.in:99999', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
     ['https://', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
     ['api.kestrova.in', NOT_AN_ADDRESS, NOT_AN_ADDRESS],
