@@ -25,7 +25,8 @@ export type RiderContext = {
   ready: boolean;
   client: ApiClient;
   apiBase: string;
-  setApiBase: (address?: string | null) => void;
+  /** Gives why the address is refused, changing nothing; a new one ends the session first. */
+  setApiBase: (address?: string | null) => string | undefined;
   session: Session | null;
   signIn: (session: Session) => void;
   updateUser: (user: User) => void;
@@ -50,4 +51,6 @@ export type RiderContext = {
   sharing: SharingState;
   /** Why the first profile fetch failed, while it is being retried; empty otherwise. */
   profileError: string;
+  /** Why the session ended, when the server ended it: the sign-in screen says it. */
+  signInNotice: string;
 };

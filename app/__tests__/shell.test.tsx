@@ -17,7 +17,7 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     ready: true,
     client: createClient('http://rider.test'),
     apiBase: 'http://rider.test',
-    setApiBase: noop,
+    setApiBase: () => undefined,
     session: arjun,
     signIn: noop,
     updateUser: noop,
@@ -39,6 +39,7 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     handleError: () => '',
     sharing: 'off',
     profileError: '',
+    signInNotice: '',
     ...overrides,
   };
 }
