@@ -4,6 +4,7 @@ import { useRider } from '../app/context';
 import type { Session } from '../app/types';
 import {
   Button,
+  DEFAULT_BASE,
   EmailSignIn,
   Field,
   HeaderBar,
@@ -41,15 +42,31 @@ const CURRENT_PASSWORD = Platform.select({
   default: 'current-password',
 } as const);
 
+/** Which server the rider is signing in to, when it is not the built-in one, and the way back. */
+function ServerLine() {
+  const { apiBase, setApiBase } = useRider();
+  if (apiBase === DEFAULT_BASE) return null;
+  return (
+    <View style={styles.links}>
+      <Text style={[kit.muted, styles.centre]}>Server: {apiBase}</Text>
+      <TextLink label="Use the default server" onPress={() => setApiBase(undefined)} />
+    </View>
+  );
+}
+
 export function LoginScreen() {
-  const { client, signIn } = useRider();
+  const { client, signIn, signInNotice } = useRider();
   const [mode, setMode] = useState<Mode>('password');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
+  // Why the last session ended, until the rider types or tries to sign in.
+  const [again, setAgain] = useState(signInNotice);
+  if (again !== '' && (phone !== '' || password !== '')) setAgain('');
 
   const submit = useOnce(async () => {
+    setAgain('');
     const number = mobileNumber(phone);
     if (!number) {
       setNotice('Enter your 10-digit mobile number.');
@@ -91,6 +108,7 @@ export function LoginScreen() {
         <View style={styles.links}>
           <TextLink label="Use mobile and password" onPress={toPassword} />
         </View>
+        <ServerLine />
       </ScreenFrame>
     );
   }
@@ -117,7 +135,7 @@ export function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      {notice ? <Notice text={notice} /> : null}
+      {notice || again ? <Notice text={notice || again} /> : null}
       <Button label="Sign in" onPress={submit} busy={busy} />
       <View style={styles.links}>
         <TextLink label="Forgot password?" onPress={() => setMode('reset')} />
@@ -126,6 +144,7 @@ export function LoginScreen() {
       <Text style={[kit.muted, styles.centre]}>
         New rider? The Kestrova desk creates your account. Ask them for your password.
       </Text>
+      <ServerLine />
     </ScreenFrame>
   );
 }
