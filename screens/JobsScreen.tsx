@@ -21,6 +21,7 @@ import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { useAction } from './useAction';
+import { useListOnce } from './useListOnce';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
 const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
@@ -98,6 +99,8 @@ export function JobsScreen() {
   }, [active, markSeen]);
 
   const approved = profile?.status === 'approved';
+  // The refresh loop fetches jobs only for approved riders; a waiting one may still have some.
+  useListOnce(profile !== null && !approved);
   const online = profile?.online === true;
   // Going offline stays possible after a withdrawn approval, so the position stops being shared.
   const switchable = (approved || online) && !toggle.busy;

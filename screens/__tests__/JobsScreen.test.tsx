@@ -242,6 +242,19 @@ describe('JobsScreen: standing with the desk', () => {
   });
 });
 
+describe('JobsScreen: a rider who is not approved', () => {
+  it('asks once for the jobs on the first showing, so active ones show after a cold start', async () => {
+    const { server } = await showRider({
+      profile: profileOf('pending'),
+      orders: [orderOf(3, 'picked_up')],
+    });
+    expect(screen.getByText('CURRENT DELIVERY · #3')).toBeOnTheScreen();
+    expect(server.count(ORDERS)).toBe(1);
+    await advance(60000);
+    expect(server.count(ORDERS)).toBe(1);
+  });
+});
+
 describe('JobsScreen: the online switch', () => {
   it.each([
     [false, 'Offline'],
