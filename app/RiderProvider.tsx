@@ -37,6 +37,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   const resetRef = useRef<() => void>(() => {});
   // A session's seen jobs are its rider's, never the next one's on a shared phone.
   const forgetSeen = useCallback(() => refreshRef.current?.restoreSeen([]), []);
+  /** Ends the session, if any, and everything of it; tells whether one ended. */
   const endAll = useCallback(() => {
     const ended = endSession();
     if (ended) {
@@ -50,6 +51,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     resetRef.current();
     forgetSeen();
     resetStack();
+    return ended !== null;
   }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen]);
 
   const signOut = useCallback(() => {
@@ -87,8 +89,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   const handleError = useCallback(
     (failure: unknown) =>
       errorText(failure, () => {
-        endAll();
-        setSignInNotice(AGAIN);
+        if (endAll()) setSignInNotice(AGAIN);
       }),
     [endAll],
   );

@@ -365,6 +365,9 @@ describe('after a session has ended', () => {
     act(() => void result.current.handleError(new ApiError(401, 'Expired')));
     act(() => result.current.signOut());
     expect(result.current.signInNotice).toBe('');
+    // A refusal while nobody is signed in ends no session and tells of none.
+    act(() => void result.current.handleError(new ApiError(401, 'Please sign in first.')));
+    expect(result.current.signInNotice).toBe('');
   });
 
   type Store = ReturnType<typeof useRider>;
