@@ -208,12 +208,23 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByRole('header', { name: '2. Deliver to' })).toBeOnTheScreen();
   });
 
-  it('calls the shop while the job waits there, dialling only the digits', async () => {
-    const { press, openURL } = await openJob([
-      orderOf(7, 'rider_assigned', { shop_phone: '*21*0172#' }),
+  it.each([
+    ['the first of two numbers', '98765 43210, 0172 555010', 'Call 98765 43210', 'tel:9876543210'],
+    ['a number without its extension', '0172-555010 ext 12', 'Call 0172-555010', 'tel:0172555010'],
+  ])(
+    'calls the shop while the job waits there, dialling %s',
+    async (_case, shop_phone, button, link) => {
+      const { press, openURL } = await openJob([orderOf(7, 'rider_assigned', { shop_phone })]);
+      await press(button);
+      expect(openURL).toHaveBeenLastCalledWith(link);
+    },
+  );
+
+  it('offers no call for a phone text without a well-formed number', async () => {
+    await openJob([
+      orderOf(7, 'rider_assigned', { shop_phone: '*21*0172#', customer_phone: 'ask at gate' }),
     ]);
-    await press('Call *21*0172#');
-    expect(openURL).toHaveBeenLastCalledWith('tel:210172');
+    expect(screen.queryAllByRole('button', { name: /^Call/ })).toEqual([]);
   });
 });
 

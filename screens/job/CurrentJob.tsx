@@ -58,7 +58,7 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
             icon="phone"
             label="Call"
             a11y={pickUp ? `Call ${order.shop_name}` : 'Call the customer'}
-            url={tel}
+            url={tel.url}
           />
         ) : null}
         <Action

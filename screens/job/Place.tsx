@@ -39,12 +39,12 @@ export function Place({ title, name, detail, phone, search, pin, directions }: P
       )}
       {tel ? (
         <Button
-          label={`Call ${phone}`}
+          label={`Call ${tel.number}`}
           icon="phone"
           kind="secondary"
           size="sm"
           style={styles.button}
-          onPress={() => openLink(tel)}
+          onPress={() => openLink(tel.url)}
         />
       ) : null}
     </Card>
