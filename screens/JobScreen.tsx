@@ -128,6 +128,23 @@ export function JobScreen({ orderId }: { orderId: number }) {
 
   const collect = toCollect(job);
 
+  // A refusal stands only until the entry it refused changes.
+  const unrefuse = (refusal: string) => {
+    if (message === refusal) setMessage('');
+  };
+  const changeCash = (text: string) => {
+    setCash(text);
+    unrefuse(CASH_REFUSED);
+  };
+  const changeReason = (text: string) => {
+    setReason(text);
+    unrefuse(NOTE_REFUSED);
+  };
+  const changeNote = (text: string) => {
+    setNote(text);
+    unrefuse(NOTE_REFUSED);
+  };
+
   const confirmDelivered = () => {
     if (!isCash(job)) return act('delivered');
     const taken = readCash(cash);
@@ -146,7 +163,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
   };
 
   const delivered = () => {
-    setCash(rupeeEntry(collect));
+    changeCash(rupeeEntry(collect));
     if (isCash(job)) setPanel('deliver');
     else return confirmDelivered();
   };
@@ -166,10 +183,13 @@ export function JobScreen({ orderId }: { orderId: number }) {
   const landmark = usableLandmark(job);
   const closePanel = () => setPanel('none');
 
+  // A failure shows where the rider pressed: above the bar's button, or the panel's confirm.
+  const notice = message ? <Notice text={message} /> : null;
   let bar = null;
   if (open === 'none' && active) {
     bar = (
       <StickyBar>
+        {notice}
         {assigned ? (
           <Button
             label="I have picked it up"
@@ -241,12 +261,13 @@ export function JobScreen({ orderId }: { orderId: number }) {
         ))}
         {job.note ? <Text style={[kit.muted, styles.legend]}>Note: {job.note}</Text> : null}
       </Card>
-      {message ? <Notice text={message} /> : null}
+      {bar || open !== 'none' ? null : notice}
       {open === 'deliver' ? (
         <DeliverPanel
           bill={job.total_paise}
           cash={cash}
-          onCash={setCash}
+          onCash={changeCash}
+          notice={notice}
           busy={busy}
           onConfirm={confirmDelivered}
           onBack={closePanel}
@@ -263,9 +284,10 @@ export function JobScreen({ orderId }: { orderId: number }) {
       {open === 'fail' ? (
         <FailPanel
           reason={reason}
-          onReason={setReason}
+          onReason={changeReason}
           note={note}
-          onNote={setNote}
+          onNote={changeNote}
+          notice={notice}
           busy={busy}
           onConfirm={confirmFailed}
           onBack={closePanel}

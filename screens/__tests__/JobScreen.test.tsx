@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Alert, ScrollView, Vibration } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AlertButton } from '../../kit';
@@ -56,6 +56,17 @@ async function openJob(orders: Order[], id = orders[0]!.id) {
 }
 
 const notices = () => screen.queryAllByRole('alert').map(textOf);
+/** What is drawn next after the alert that a rider can use: a button's text, or a field's label. */
+const nextAfterAlert = () => {
+  const alert = screen.getByRole('alert');
+  const usable = screen.root.findAll(
+    node =>
+      typeof node.type === 'string' &&
+      (node === alert || node.type === 'TextInput' || node.props.accessible === true),
+  );
+  const next = usable[usable.indexOf(alert) + 1];
+  return next ? (next.props.accessibilityLabel ?? textOf(next)) : null;
+};
 /** The panel's own "Back" (the header's back control carries the same name). */
 const closePanel = (user: { press: (e: ReactTestInstance) => Promise<void> }) =>
   user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -467,6 +478,60 @@ describe('JobScreen: could not deliver', () => {
   });
 });
 
+describe('JobScreen: a refusal stands until its entry changes', () => {
+  type Rider = Awaited<ReturnType<typeof openJob>>;
+  it.each<[string, string, string, string, (rider: Rider) => Promise<unknown>]>([
+    [
+      'a reason chosen',
+      'Could not deliver',
+      'Report could not deliver',
+      NOTE_REFUSED,
+      ({ user }) => user.press(screen.getByRole('radio', { name: 'Customer refused' })),
+    ],
+    [
+      'a note typed',
+      'Could not deliver',
+      'Report could not deliver',
+      NOTE_REFUSED,
+      ({ user }) => user.type(screen.getByLabelText('Note for the desk'), 'G'),
+    ],
+    [
+      'the cash typed again',
+      'Delivered',
+      'Confirm delivered',
+      CASH_REFUSED,
+      ({ typeCash }) => typeCash('200'),
+    ],
+    [
+      'the cash filled in again by "Delivered"',
+      'Delivered',
+      'Confirm delivered',
+      CASH_REFUSED,
+      async ({ user, press }) => {
+        await closePanel(user);
+        await press('Delivered');
+      },
+    ],
+  ])('cleared by %s', async (_case, opener, confirm, refusal, change) => {
+    const rider = await openJob([cashJob()]);
+    await rider.press(opener);
+    if (opener === 'Delivered') await rider.typeCash('1e2');
+    await rider.press(confirm);
+    expect(notices()).toEqual([refusal]);
+    await change(rider);
+    expect(notices()).toEqual([]);
+  });
+
+  it("keeps the server's answer when an entry changes", async () => {
+    const { press, typeCash, server } = await openJob([cashJob()]);
+    server.on(ACTION(7), { status: 409, body: { detail: 'This job is already finished.' } });
+    await press('Delivered');
+    await press('Confirm delivered');
+    await typeCash('200');
+    expect(notices()).toEqual(['This job is already finished.']);
+  });
+});
+
 describe('JobScreen: panels and the back button', () => {
   it.each([
     ['deliver', 'Delivered', 'Cash you took (₹)'],
@@ -538,6 +603,49 @@ describe('JobScreen: a rider action that fails', () => {
       await press('Confirm delivered');
       expect(actions(7)).toHaveLength(2);
       expect(store().route).toEqual({ name: 'jobs' });
+    },
+  );
+
+  it.each([
+    ['I have picked it up', orderOf(7), null, 'I have picked it up'],
+    [
+      'Delivered on a job paid online',
+      cashJob(7, { payment_method: 'upi', payment_status: 'paid' }),
+      null,
+      'Delivered',
+    ],
+    ['Confirm delivered', cashJob(), 'Delivered', 'Confirm delivered'],
+    ['Report could not deliver', orderOf(7), 'Could not deliver', 'Report could not deliver'],
+  ])(
+    'shows a failed "%s" right above the button pressed, as an alert',
+    async (_case, job, opener, button) => {
+      const { press, user, server } = await openJob([job]);
+      server.on(ACTION(7), { status: 500, body: { detail: 'The desk is resting.' } });
+      if (opener) await press(opener);
+      if (button === 'Report could not deliver') {
+        await user.press(screen.getByRole('radio', { name: 'Customer refused' }));
+      }
+      await press(button);
+      expect(notices()).toEqual(['The desk is resting.']);
+      expect(nextAfterAlert()).toBe(button);
+      // The bar is outside the scrolling column: the rider need not scroll to read it.
+      const column = screen.UNSAFE_getByType(ScrollView);
+      expect(within(column).queryAllByRole('alert')).toHaveLength(opener ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['deliver', 'Delivered', 'Confirm delivered', CASH_REFUSED],
+    ['fail', 'Could not deliver', 'Report could not deliver', NOTE_REFUSED],
+  ])(
+    'shows a refusal in the %s panel above its confirm button',
+    async (_panel, opener, button, text) => {
+      const { press, typeCash } = await openJob([cashJob()]);
+      await press(opener);
+      if (opener === 'Delivered') await typeCash('abc');
+      await press(button);
+      expect(notices()).toEqual([text]);
+      expect(nextAfterAlert()).toBe(button);
     },
   );
 
