@@ -1,28 +1,29 @@
 import React, { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
-import { Card, Empty, Header, Loading, Notice, colors, space, styles as kit } from '../app/ui';
+import { Card, Empty, ErrorView, Header, Loading, colors, space, styles as kit } from '../app/ui';
 import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { dayTitle, outcome, todaySummary } from './today';
+import { useDayChange } from './useDayChange';
 import { useListOnce } from './useListOnce';
 
 export function TodayScreen() {
-  const { orders, ordersError } = useRider();
+  const { orders, ordersError, reloadOrders } = useRider();
 
   useListOnce();
+  useDayChange();
 
   if (orders === null) {
     return (
       <View style={kit.screen}>
         <Header title="Today" />
         {ordersError ? (
-          <View style={styles.notice}>
-            <Notice text={ordersError} />
-          </View>
-        ) : null}
-        <Loading label="Loading…" />
+          <ErrorView message={ordersError} onRetry={reloadOrders} />
+        ) : (
+          <Loading label="Loading…" />
+        )}
       </View>
     );
   }
@@ -80,7 +81,6 @@ const FinishedJob = memo(function FinishedJob({ job }: { job: Order }) {
 });
 
 const styles = StyleSheet.create({
-  notice: { paddingHorizontal: space.lg, paddingTop: space.lg },
   grow: { flexGrow: 1 },
   summary: { flexDirection: 'row', gap: space.md },
   total: { flex: 1, gap: space.xs },
