@@ -62,7 +62,7 @@ const nextAfterAlert = () => {
   const usable = screen.root.findAll(
     node =>
       typeof node.type === 'string' &&
-      (node === alert || node.type === 'TextInput' || node.props.accessible === true),
+      (node === alert || String(node.type) === 'TextInput' || node.props.accessible === true),
   );
   const next = usable[usable.indexOf(alert) + 1];
   return next ? (next.props.accessibilityLabel ?? textOf(next)) : null;
