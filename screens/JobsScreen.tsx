@@ -41,6 +41,8 @@ const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
 const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
   denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
   error: 'Could not read your position. Check that location (GPS) is on.',
+  unreachable: 'Your position is not reaching the desk: the server could not be reached.',
+  refused: 'Your position is not reaching the desk: the server refused it.',
 };
 
 const keyOf = (order: Order) => String(order.id);
@@ -121,8 +123,11 @@ export function JobsScreen() {
     setRefreshing(false);
   }, [reloadOrders]);
 
+  // A profile without a status has nothing to say: no notice, rather than an empty alert.
   const standing =
-    profile && !approved ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error']) : null;
+    profile?.status && !approved
+      ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error'])
+      : null;
   const warning = online ? SHARING_WARNINGS[sharing] : undefined;
 
   const top = (
@@ -152,7 +157,8 @@ export function JobsScreen() {
       ) : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
       {toggle.message ? <Notice text={toggle.message} /> : null}
-      {ordersError ? <Notice text={ordersError} /> : null}
+      {/* One failure (the server out of reach) is often both: it is told once. */}
+      {ordersError && ordersError !== toggle.message ? <Notice text={ordersError} /> : null}
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
       ) : null}
