@@ -67,9 +67,9 @@ const nextAfterAlert = () => {
   const next = usable[usable.indexOf(alert) + 1];
   return next ? (next.props.accessibilityLabel ?? textOf(next)) : null;
 };
-/** The panel's own "Back" (the header's back control carries the same name). */
+/** The panel's own "Back". */
 const closePanel = (user: { press: (e: ReactTestInstance) => Promise<void> }) =>
-  user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  user.press(screen.getByRole('button', { name: 'Back' }));
 const shortAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[]];
 const cashJob = (id = 7, extra: Partial<Order> = {}) => orderOf(id, 'picked_up', extra);
 
@@ -101,7 +101,7 @@ describe('JobScreen: its three forms', () => {
   });
 
   it('says when the job is not in the list, refreshes, shows a failed refresh and goes back', async () => {
-    const { press, server, store } = await openJob([cashJob(3)], 7);
+    const { press, user, server, store } = await openJob([cashJob(3)], 7);
     expect(screen.getByRole('header', { name: 'Job not found' })).toBeOnTheScreen();
     expect(
       screen.getByText('It may have been taken off you, or already finished.'),
@@ -110,7 +110,8 @@ describe('JobScreen: its three forms', () => {
     await press('Refresh');
     expect(server.count(ORDERS)).toBe(2);
     expect(notices()).toEqual(['The list is resting.']);
-    await press('Back to jobs');
+    // The header's back control goes the same way under the same name.
+    await user.press(screen.getAllByRole('button', { name: 'Back to jobs' }).at(-1)!);
     expect(store().route).toEqual({ name: 'jobs' });
   });
 
