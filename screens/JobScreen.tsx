@@ -7,11 +7,13 @@ import {
   Card,
   Empty,
   Header,
+  MoreText,
   Notice,
   SkeletonCards,
   StaticMap,
   StickyBar,
   colors,
+  plainText,
   space,
   styles as kit,
 } from '../app/ui';
@@ -214,7 +216,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
 
   return (
     <ScreenFrame
-      header={<Header title={`Job #${job.id}`} subtitle={stepLabel(job.status)} />}
+      header={<Header title={`Job #${job.id}`} subtitle={plainText(stepLabel(job.status))} />}
       scrollRef={scroll}
       footer={bar}
     >
@@ -256,10 +258,14 @@ export function JobScreen({ orderId }: { orderId: number }) {
         <Text style={kit.label}>In the bag</Text>
         {job.items.map((item, index) => (
           <Text key={`${item.product_id}:${index}`} style={kit.body}>
-            {item.qty} × {item.name}
+            {item.qty} × {plainText(item.name)}
           </Text>
         ))}
-        {job.note ? <Text style={[kit.muted, styles.legend]}>Note: {job.note}</Text> : null}
+        {job.note ? (
+          <View style={styles.legend}>
+            <MoreText text={`Note: ${job.note}`} what="note" style={kit.muted} />
+          </View>
+        ) : null}
       </Card>
       {bar || open !== 'none' ? null : notice}
       {open === 'deliver' ? (

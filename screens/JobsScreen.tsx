@@ -11,6 +11,7 @@ import {
   SectionTitle,
   SkeletonCards,
   colors,
+  plainText,
   space,
   styles as kit,
 } from '../app/ui';
@@ -135,7 +136,7 @@ export function JobsScreen() {
       {standing ? (
         <Notice
           kind={standing[1]}
-          text={profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0]}
+          text={plainText(profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0])}
         />
       ) : null}
       {!approved && profile?.status !== 'suspended' ? (
@@ -184,7 +185,7 @@ export function JobsScreen() {
 
   return (
     <View style={kit.screen}>
-      <Header title="Jobs" large subtitle={profile?.name || undefined} />
+      <Header title="Jobs" large subtitle={plainText(profile?.name) || undefined} />
       <FlatList
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}

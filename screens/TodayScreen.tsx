@@ -1,7 +1,18 @@
 import React, { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
-import { Card, Empty, ErrorView, Header, Loading, colors, space, styles as kit } from '../app/ui';
+import {
+  Card,
+  Empty,
+  ErrorView,
+  Header,
+  Loading,
+  MoreText,
+  colors,
+  plainText,
+  space,
+  styles as kit,
+} from '../app/ui';
 import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
@@ -71,11 +82,11 @@ const FinishedJob = memo(function FinishedJob({ job }: { job: Order }) {
     <Card>
       <View style={kit.row}>
         <Text style={[kit.body, kit.strong, styles.shrink]} numberOfLines={1}>
-          #{job.id} · {job.delivery_locality_name}
+          #{job.id} · {plainText(job.delivery_locality_name)}
         </Text>
         <Text style={kit.muted}>{when(job.delivered_at || job.created_at)}</Text>
       </View>
-      <Text style={[kit.muted, failed && styles.danger]}>{text}</Text>
+      <MoreText text={text} lines={2} what="reason" style={[kit.muted, failed && styles.danger]} />
     </Card>
   );
 });

@@ -203,6 +203,23 @@ describe('JobScreen: what it shows of the job', () => {
     expect(openURL).toHaveBeenLastCalledWith(mapsUrl('Sharma Kirana, '));
   });
 
+  it('shows the server’s texts without reordering characters, long ones cut with "More"', async () => {
+    const note = `Ring twice. ${'Leave it with the guard. '.repeat(40)}`;
+    await openJob([
+      cashJob(7, {
+        landmark: 'Behind \u202egnp.exe',
+        shop_name: 'Sharma\u0007 Kirana',
+        note,
+        items: [{ product_id: 1, qty: 1, name: 'Atta\u2066 5 kg' }],
+      }),
+    ]);
+    expect(screen.getByText('Behind gnp.exe')).toBeOnTheScreen();
+    expect(screen.getByText('Sharma Kirana')).toBeOnTheScreen();
+    expect(screen.getByText('1 × Atta 5 kg')).toBeOnTheScreen();
+    expect(screen.getByText(`Note: ${note}`).props.numberOfLines).toBe(3);
+    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['only a door pin', { drop_lat: 30.61, drop_lng: 76.94 }, 'Shop not on the map · Orange: door'],
     ['only a shop pin', { shop_lat: 0, shop_lng: 0 }, 'Brown: shop · No door pin'],
