@@ -19,7 +19,9 @@ export type RiderProfile = {
   licence_number?: string | null;
 };
 
-export type SharingState = 'off' | 'starting' | 'on' | 'denied' | 'error';
+/** `error`: the position could not be read; `unreachable` and `refused`: it was not sent. */
+export type SharingState =
+  'off' | 'starting' | 'on' | 'denied' | 'error' | 'unreachable' | 'refused';
 
 export type RiderContext = {
   ready: boolean;

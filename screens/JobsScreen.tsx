@@ -11,6 +11,7 @@ import {
   SectionTitle,
   SkeletonCards,
   colors,
+  plainText,
   space,
   styles as kit,
 } from '../app/ui';
@@ -42,6 +43,8 @@ const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
 const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
   denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
   error: 'Could not read your position. Check that location (GPS) is on.',
+  unreachable: 'Your position is not reaching the desk: the server could not be reached.',
+  refused: 'Your position is not reaching the desk: the server refused it.',
 };
 
 const keyOf = (order: Order) => String(order.id);
@@ -124,8 +127,11 @@ export function JobsScreen() {
     setRefreshing(false);
   }, [reloadOrders]);
 
+  // A profile without a status has nothing to say: no notice, rather than an empty alert.
   const standing =
-    profile && !approved ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error']) : null;
+    profile?.status && !approved
+      ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error'])
+      : null;
   const warning = online ? SHARING_WARNINGS[sharing] : undefined;
 
   const top = (
@@ -133,7 +139,7 @@ export function JobsScreen() {
       {standing ? (
         <Notice
           kind={standing[1]}
-          text={profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0]}
+          text={plainText(profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0])}
         />
       ) : null}
       {!approved && profile?.status !== 'suspended' ? (
@@ -155,7 +161,8 @@ export function JobsScreen() {
       ) : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
       {toggle.message ? <Notice text={toggle.message} /> : null}
-      {ordersError ? <Notice text={ordersError} /> : null}
+      {/* One failure (the server out of reach) is often both: it is told once. */}
+      {ordersError && ordersError !== toggle.message ? <Notice text={ordersError} /> : null}
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
       ) : null}
@@ -181,7 +188,7 @@ export function JobsScreen() {
 
   return (
     <View style={kit.screen}>
-      <Header title="Jobs" large subtitle={profile?.name || undefined} />
+      <Header title="Jobs" large subtitle={plainText(profile?.name) || undefined} />
       <FlatList
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}

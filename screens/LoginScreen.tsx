@@ -25,10 +25,14 @@ export function onlyRiders(session: Session): string | undefined {
   return session?.user?.role === 'rider' ? undefined : RIDERS_ONLY;
 }
 
-/** The 10-digit number inside what was typed, or null when there is none. */
+/**
+ * The 10-digit number inside what was typed, or null when there is none. The country code
+ * ("+91 98765 00001") and the trunk 0 ("098765 00001") are how Indian numbers are often written.
+ */
 export function mobileNumber(typed: string): string | null {
   let digits = typed.replace(/[^0-9]/g, '');
   if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
   return /^[6-9][0-9]{9}$/.test(digits) ? digits : null;
 }
 
@@ -123,7 +127,8 @@ export function LoginScreen() {
         autoComplete="tel"
         textContentType="telephoneNumber"
         placeholder="98xxxxxxxx"
-        maxLength={14}
+        // Room for the written forms, such as "+91 98765 00001" or "+91-98765-00001".
+        maxLength={20}
       />
       <Field
         label="Password"

@@ -124,8 +124,12 @@ describe('location sharing', () => {
       'off',
       () => server.on(LOCATION, { status: 409, body: { detail: 'Offline' } }),
     ],
-    ['a 500 from the server', 'error', () => server.on(LOCATION, { status: 500 })],
-    ['no network', 'error', () => server.on(LOCATION, new TypeError('Network request failed'))],
+    ['a 500 from the server', 'refused', () => server.on(LOCATION, { status: 500 })],
+    [
+      'no network',
+      'unreachable',
+      () => server.on(LOCATION, new TypeError('Network request failed')),
+    ],
   ])(
     '%s gives %s while the timer goes on; the next accepted send gives on',
     async (_n, state, fail) => {

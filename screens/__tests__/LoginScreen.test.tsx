@@ -63,6 +63,9 @@ describe('LoginScreen', () => {
     ['hyphens', '98765-00001', '9876500001'],
     ['a plus sign and the country code', '+919876500001', '9876500001'],
     ['12 digits beginning with 91', '919876500001', '9876500001'],
+    ['the country code written with spaces', '+91 98765 00001', '9876500001'],
+    ['the country code written with hyphens', '+91-98765-00001', '9876500001'],
+    ['the trunk 0', '098765 00001', '9876500001'],
     ['a first digit of 6', '6000000000', '6000000000'],
   ])('accepts a number typed with %s', async (_case, typed, sent) => {
     const { client, signInWith } = setup();
@@ -72,7 +75,8 @@ describe('LoginScreen', () => {
 
   it.each([
     ['12 digits beginning otherwise', '929876500001'],
-    ['11 digits with a leading 0', '09876500001'],
+    ['11 digits beginning otherwise', '19876500001'],
+    ['two trunk 0s', '0098765 00001'],
     ['a first digit of 0', '0876500001'],
     ['a first digit of 5', '5876500001'],
     ['9 digits', '987650000'],

@@ -92,6 +92,18 @@ describe('who is signed in', () => {
     ).toBeOnTheScreen();
   });
 
+  it('keeps a very long name and note to a few lines, each with "More", and cleans them', async () => {
+    const name = `Arjun\u202e ${'Singh '.repeat(2000)}`;
+    const note = `Call the desk. ${'Bring the papers. '.repeat(100)}`;
+    await showMe(profile('pending', { note }), { ...arjun, user: { ...arjun.user, name } });
+    const shown = screen.getByText(name.replace('\u202e', ''));
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(screen.getByText(`Note from the desk: ${note}`).props.numberOfLines).toBe(3);
+    expect(screen.getByRole('button', { name: 'Show all of the name' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+  });
+
   it('shows no note line when the desk left none', async () => {
     await showMe(profile('approved', { note: '' }));
     expect(screen.getByText('Status: Approved')).toBeOnTheScreen();
