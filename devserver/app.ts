@@ -4,6 +4,7 @@ import { accountRoutes } from './accounts';
 import { createFaults, devRoutes } from './dev';
 import { deskOnThisMachine, jsonOnly, limitBody } from './guards';
 import { HttpError } from './http';
+import { idempotency } from './idempotency';
 import { placeRoutes } from './places';
 import { riderRoutes } from './rider';
 import type { Env, World } from './world';
@@ -13,6 +14,10 @@ export type AppOptions = {
   corsOrigins: readonly string[];
   /** Serve the desk under /dev/ to every peer and host name, not only to this machine. */
   openDesk: boolean;
+  /** Honour `Idempotency-Key` on POSTs; off behaves as a server that does not know it. */
+  idempotency?: boolean;
+  /** How many keys one account may keep (`KEYS_PER_USER` by default). */
+  idempotencyKeys?: number;
   random?: () => number;
 };
 
@@ -43,7 +48,14 @@ export function createApp(world: World, options: AppOptions) {
           ? origin
           : null,
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept',
+        // A rider action kept on the phone and sent later (see idempotency.ts and rider.ts).
+        'Idempotency-Key',
+        'Rider-Action-Age',
+      ],
       maxAge: 600,
     }),
   );
@@ -52,6 +64,9 @@ export function createApp(world: World, options: AppOptions) {
   app.use('/v1/*', jsonOnly(false));
   app.use('*', limitBody);
   app.use('/v1/*', faults.middleware);
+  if (options.idempotency !== false) {
+    app.use('/v1/*', idempotency(world, options.idempotencyKeys));
+  }
 
   app.get('/', c => c.json({ name: 'Kestrova marketplace stand-in', api: '/v1', desk: '/dev/' }));
   accountRoutes(app, world);

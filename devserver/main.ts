@@ -24,6 +24,7 @@ async function main() {
     demoPassword: env.KESTROVA_DEMO_PASSWORD || undefined,
     corsOrigins: list(env.CORS_ORIGINS),
     openDesk: env.KESTROVA_DEV_ROUTES === '1',
+    idempotency: env.KESTROVA_IDEMPOTENCY !== 'off',
   });
   const password = env.KESTROVA_DEMO_PASSWORD || 'kestrova-demo';
 
@@ -36,6 +37,8 @@ async function main() {
     );
   }
   say('  the Android emulator reaches it at http://10.0.2.2:' + server.port);
+  if (env.KESTROVA_IDEMPOTENCY === 'off')
+    say('  Idempotency-Key is ignored (KESTROVA_IDEMPOTENCY=off)');
   say(
     server.openDesk
       ? '  desk controls under /dev/ open to every machine that reaches this one (KESTROVA_DEV_ROUTES=1)'

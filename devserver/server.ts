@@ -16,6 +16,10 @@ export type ServerOptions = {
   corsOrigins?: readonly string[];
   /** Serve the desk under /dev/ to every peer; else only to requests made on this machine. */
   openDesk?: boolean;
+  /** Honour `Idempotency-Key` (on unless false: KESTROVA_IDEMPOTENCY=off). */
+  idempotency?: boolean;
+  /** How many idempotency keys one account may keep. */
+  idempotencyKeys?: number;
   now?: Clock;
   random?: () => number;
   log?: (line: string) => void;
@@ -64,7 +68,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const app = createApp(
     { db, now, log, demoPassword },
-    { corsOrigins: options.corsOrigins ?? [], openDesk, random: options.random },
+    {
+      corsOrigins: options.corsOrigins ?? [],
+      openDesk,
+      idempotency: options.idempotency,
+      idempotencyKeys: options.idempotencyKeys,
+      random: options.random,
+    },
   );
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
