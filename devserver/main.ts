@@ -10,6 +10,16 @@ const list = (text: string | undefined) =>
     .map(item => item.trim())
     .filter(Boolean);
 
+/** A whole-number setting, or undefined for the default. */
+function whole(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`${name} must be a whole number above 0, not "${text}".`);
+  }
+  return Number(text);
+}
+
 async function main() {
   const env = process.env;
   const port = Number(env.PORT ?? 8000);
@@ -25,6 +35,12 @@ async function main() {
     corsOrigins: list(env.CORS_ORIGINS),
     openDesk: env.KESTROVA_DEV_ROUTES === '1',
     idempotency: env.KESTROVA_IDEMPOTENCY !== 'off',
+    limits: {
+      headersTimeoutMs: whole(env, 'KESTROVA_HEADERS_TIMEOUT_MS'),
+      requestTimeoutMs: whole(env, 'KESTROVA_REQUEST_TIMEOUT_MS'),
+      maxConnections: whole(env, 'KESTROVA_MAX_CONNECTIONS'),
+      maxConnectionsPerPeer: whole(env, 'KESTROVA_MAX_CONNECTIONS_PER_PEER'),
+    },
   });
   const password = env.KESTROVA_DEMO_PASSWORD || 'kestrova-demo';
 
