@@ -6,6 +6,7 @@ import { deskOnThisMachine, jsonOnly, limitBody } from './guards';
 import { HttpError } from './http';
 import { idempotency } from './idempotency';
 import { placeRoutes } from './places';
+import { representation } from './representation';
 import { riderRoutes } from './rider';
 import type { Env, World } from './world';
 
@@ -55,7 +56,10 @@ export function createApp(world: World, options: AppOptions) {
         // A rider action kept on the phone and sent later (see idempotency.ts and rider.ts).
         'Idempotency-Key',
         'Rider-Action-Age',
+        // A refresh that asks whether its answer has changed (representation.ts).
+        'If-None-Match',
       ],
+      exposeHeaders: ['ETag'],
       maxAge: 600,
     }),
   );
@@ -64,6 +68,7 @@ export function createApp(world: World, options: AppOptions) {
   app.use('/v1/*', jsonOnly(false));
   app.use('*', limitBody);
   app.use('/v1/*', faults.middleware);
+  app.use('/v1/*', representation);
   if (options.idempotency !== false) {
     app.use('/v1/*', idempotency(world, options.idempotencyKeys));
   }

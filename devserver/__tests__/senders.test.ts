@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { connect, type Socket } from 'node:net';
-import { startServer, type RunningServer } from '../server';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
 
 let server: RunningServer;
 afterEach(() => server.close());
 
-const start = async (limits: Parameters<typeof startServer>[0]['limits']) => {
+const start = async (limits: ServerOptions['limits']) => {
   server = await startServer({ port: 0, dbPath: ':memory:', log: () => {}, limits });
 };
 
