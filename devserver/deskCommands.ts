@@ -9,11 +9,15 @@ export const help = (base: string) => `npm run desk -- <command>
   status <phone> <status> [note…]       set a rider's standing (not_submitted, pending, approved,
                                         rejected, suspended) and the desk's note
   riders                                list the riders with their standing and last position
+  jobs <phone>                          the rider's jobs, as the app gets them
   job <id>                              one job with its rider and the log of rider actions
                                         applied to it (when applied, when dated, cash, note, key)
   job-status <id> <status> [reason…]    set a job's status: rider_assigned, picked_up, delivered,
                                         delivery_failed or cancelled
   job-rider <id> <phone|none>           give the job to another rider, or to nobody
+  job-text <id> <note|landmark|shop_name> <text…>
+                                        set one of the job's texts, as given (none clears a
+                                        note or landmark; the shop's name is for all its jobs)
   mailbox <email>                       the latest code sent to that address
   faults <share> <kind> [delay_ms] [match=<path part>] [count=<n>]
                                         make a share (0–1) of /v1 requests fail: html500,
@@ -78,6 +82,17 @@ export async function runDesk(args: string[], base: string): Promise<unknown> {
       });
     case 'riders':
       return call(base, 'GET', '/dev/riders');
+    case 'jobs':
+      return call(base, 'GET', `/dev/jobs?phone=${path(rest[0])}`);
+    case 'job-text': {
+      const text = rest.slice(2).join(' ');
+      if (!['note', 'landmark', 'shop_name'].includes(rest[1] ?? '')) {
+        throw new Error('Name the text to set: note, landmark or shop_name.');
+      }
+      return call(base, 'PATCH', `/dev/jobs/${path(rest[0])}`, {
+        [rest[1]!]: text === 'none' && rest[1] !== 'shop_name' ? null : text,
+      });
+    }
     case 'job':
       return call(base, 'GET', `/dev/jobs/${path(rest[0])}`);
     case 'job-status':
@@ -109,7 +124,10 @@ export async function runDesk(args: string[], base: string): Promise<unknown> {
   }
 }
 
-/** What a command prints. JSON leaves line separators, C1 and bidi controls as they are. */
+/**
+ * What a command prints: the answer as indented JSON, line by line. JSON leaves line
+ * separators, C1 and bidi controls inside texts as they are, so each line is made printable.
+ */
 export function render(result: unknown): string {
-  return printable(JSON.stringify(result, null, 2));
+  return (JSON.stringify(result, null, 2) ?? 'null').split('\n').map(printable).join('\n');
 }

@@ -1,6 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import { Fields, emailRule, pathId, phoneRule, readBody, refuse } from './http';
-import { isCash, orderById } from './orders';
+import { isCash, orderById, ordersWhere } from './orders';
 import { isoLocal } from './time';
 import { RIDER_STATUSES, profileRow, toProfile } from './rider';
 import { PRODUCTS, reseed } from './seed';
@@ -89,6 +89,10 @@ export const JOB_STATUSES = [
   'cancelled',
 ] as const;
 type JobStatus = (typeof JOB_STATUSES)[number];
+
+/** The texts of a job the desk may set; the shop's name is the shop's, for all its jobs. */
+const TEXT_FIELDS = ['note', 'landmark', 'shop_name'] as const;
+const TEXT_LABELS = { note: 'Note', landmark: 'Landmark', shop_name: 'Shop name' };
 
 type ActionRow = {
   action: string;
@@ -285,6 +289,13 @@ export function devRoutes(
     return { ...job, rider_phone: rider?.phone ?? null, rider_name: rider?.name ?? null, actions };
   };
 
+  app.get('/dev/jobs', c => {
+    const f = new Fields({ phone: c.req.query('phone') });
+    const phone = f.text('phone', 'Mobile number', phoneRule);
+    f.done();
+    return c.json(ordersWhere(db, 'orders.rider_id = ?', riderByPhone(phone).id));
+  });
+
   app.get('/dev/jobs/:id', c => c.json(deskJob(jobOf(c.req.param('id')).id)));
 
   app.patch('/dev/jobs/:id', async c => {
@@ -298,6 +309,16 @@ export function devRoutes(
       body.rider === undefined || body.rider === null
         ? undefined
         : f.text('rider', 'Rider', phoneRule);
+    // Texts are taken as given, spaces and control characters included, so that the screens
+    // can be tried with whatever a shop or a customer might type.
+    const texts = TEXT_FIELDS.filter(name => body[name] !== undefined).map(name => ({
+      name,
+      value:
+        body[name] === null && name !== 'shop_name'
+          ? null
+          : (f.optionalText(name, TEXT_LABELS[name], { min: 1, max: 20_000, keepSpaces: true }) ??
+            ''),
+    }));
     f.done();
     const rider =
       body.rider === null ? null : riderPhone === undefined ? undefined : riderByPhone(riderPhone);
@@ -307,10 +328,22 @@ export function devRoutes(
         db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider?.id ?? null, id);
       }
       if (status !== undefined) moveJob(id, status, reason ?? null, job.payment_method, now);
+      texts.forEach(({ name, value }) => {
+        if (name === 'shop_name') {
+          db.prepare(
+            'UPDATE shops SET name = ? WHERE id = (SELECT shop_id FROM orders WHERE id = ?)',
+          ).run(value, id);
+        } else {
+          db.prepare(`UPDATE orders SET ${name} = ? WHERE id = ?`).run(value, id);
+        }
+      });
     })();
     const changes = [
       status && `now ${status}`,
       rider !== undefined && (rider ? `given to ${rider.name}` : 'taken from its rider'),
+      ...texts.map(({ name }) =>
+        name === 'shop_name' ? 'its shop renamed (for all its jobs)' : `a new ${name}`,
+      ),
     ].filter(Boolean);
     if (changes.length > 0) world.log(`[desk] job #${id} ${changes.join(', ')}`);
     return c.json(deskJob(id));
