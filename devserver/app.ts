@@ -5,6 +5,7 @@ import { createFaults, devRoutes } from './dev';
 import { deskOnThisMachine, jsonOnly, limitBody } from './guards';
 import { HttpError } from './http';
 import { idempotency } from './idempotency';
+import { DEFAULT_MAP_TOKEN, mapRoutes } from './maps';
 import { placeRoutes } from './places';
 import { representation } from './representation';
 import { riderRoutes } from './rider';
@@ -19,6 +20,8 @@ export type AppOptions = {
   idempotency?: boolean;
   /** How many keys one account may keep (`KEYS_PER_USER` by default). */
   idempotencyKeys?: number;
+  /** The one token the map paths take (`DEFAULT_MAP_TOKEN` by default). */
+  mapToken?: string;
   random?: () => number;
 };
 
@@ -77,6 +80,7 @@ export function createApp(world: World, options: AppOptions) {
   accountRoutes(app, world);
   riderRoutes(app, world);
   placeRoutes(app, world);
+  mapRoutes(app, options.mapToken ?? DEFAULT_MAP_TOKEN);
   devRoutes(app, world, faults, options.random);
 
   app.notFound(c => c.json({ detail: `This server has no ${c.req.method} ${c.req.path}.` }, 404));

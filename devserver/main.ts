@@ -35,6 +35,7 @@ async function main() {
     corsOrigins: list(env.CORS_ORIGINS),
     openDesk: env.KESTROVA_DEV_ROUTES === '1',
     idempotency: env.KESTROVA_IDEMPOTENCY !== 'off',
+    mapToken: env.KESTROVA_MAP_TOKEN?.trim() || undefined,
     limits: {
       headersTimeoutMs: whole(env, 'KESTROVA_HEADERS_TIMEOUT_MS'),
       requestTimeoutMs: whole(env, 'KESTROVA_REQUEST_TIMEOUT_MS'),
@@ -53,6 +54,9 @@ async function main() {
     );
   }
   say('  the Android emulator reaches it at http://10.0.2.2:' + server.port);
+  say(
+    `  map pictures and addresses at ${server.url} (MAPBOX_API_BASE), token ${env.KESTROVA_MAP_TOKEN?.trim() || 'pk.kestrova-dev'}`,
+  );
   if (env.KESTROVA_IDEMPOTENCY === 'off')
     say('  Idempotency-Key is ignored (KESTROVA_IDEMPOTENCY=off)');
   say(

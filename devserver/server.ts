@@ -21,6 +21,8 @@ export type ServerOptions = {
   idempotency?: boolean;
   /** How many idempotency keys one account may keep. */
   idempotencyKeys?: number;
+  /** The token the map service's paths take (KESTROVA_MAP_TOKEN). */
+  mapToken?: string;
   now?: Clock;
   random?: () => number;
   log?: (line: string) => void;
@@ -107,6 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       openDesk,
       idempotency: options.idempotency,
       idempotencyKeys: options.idempotencyKeys,
+      mapToken: options.mapToken,
       random: options.random,
     },
   );
