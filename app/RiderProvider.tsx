@@ -1,8 +1,8 @@
-import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { createClient } from '../kit';
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiError, createClient, DEFAULT_BASE, serverAddress } from '../kit';
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
-import { errorText } from './handleError';
+import { AGAIN, errorText } from './handleError';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
 import { useOutbox } from './useOutbox';
@@ -12,6 +12,8 @@ import { useSharing } from './useSharing';
 import { useStable } from './useStable';
 import { useStack } from './useStack';
 import type { RiderContext, Session } from './types';
+
+const noop = () => {};
 
 /** The rider store: one record of the app's long-lived state, made of small hooks. */
 export function RiderProvider({ children }: { children?: ReactNode }) {
@@ -25,14 +27,19 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   }, []);
   const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
   const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids));
-  const { ready, apiBase, client, session, sessionRef, setApiBase, updateUser } = settings;
-  const { endSession, signIn: startSession } = settings;
+  const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
+  const { endSession, signIn: startSession, setApiBase: changeBase } = settings;
+  // Why the last session ended, for the sign-in screen; empty when the rider chose to leave.
+  const [signInNotice, setSignInNotice] = useState('');
   const stack = useStack();
   const { resetStack, replaceStack } = stack;
   const inFront = useInFront();
 
   const resetRef = useRef<() => void>(() => {});
-  const signOut = useCallback(() => {
+  // A session's seen jobs are its rider's, never the next one's on a shared phone.
+  const forgetSeen = useCallback(() => refreshRef.current?.restoreSeen([]), []);
+  /** Ends the session, if any, and everything of it; tells whether one ended. */
+  const endAll = useCallback(() => {
     const ended = endSession();
     if (ended) {
       // Removes this phone's push token with the token of the session that is ending.
@@ -43,21 +50,50 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       nextGeneration();
     }
     resetRef.current();
+    forgetSeen();
     resetStack();
-  }, [endSession, apiBase, resetStack, nextGeneration]);
+    return ended !== null;
+  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen]);
 
+  const signOut = useCallback(() => {
+    setSignInNotice('');
+    endAll();
+  }, [endAll]);
+
+  // A session answered by the server at the address of this render; once the address has
+  // changed, the answer of the old server signs nobody in.
   const signIn = useCallback(
     (next: Session) => {
+      if (baseRef.current !== apiBase) return;
       nextGeneration();
       // Nothing of an earlier session carries over, whatever reached the store after it ended.
       resetRef.current();
+      setSignInNotice('');
       startSession(next);
       resetStack();
     },
-    [startSession, resetStack, nextGeneration],
+    [apiBase, baseRef, startSession, resetStack, nextGeneration],
   );
 
-  const handleError = useCallback((failure: unknown) => errorText(failure, signOut), [signOut]);
+  // The address never changes under a live session: the session ends first, through the client
+  // of the server that issued it (which also removes the push token there).
+  const setApiBase = useCallback(
+    (address?: string | null) => {
+      const outcome = serverAddress(address, __DEV__);
+      const next = outcome.refusal === undefined ? (outcome.address ?? DEFAULT_BASE) : apiBase;
+      if (next !== apiBase && sessionRef.current) signOut();
+      return changeBase(address);
+    },
+    [apiBase, sessionRef, signOut, changeBase],
+  );
+
+  const handleError = useCallback(
+    (failure: unknown) =>
+      errorText(failure, () => {
+        if (endAll()) setSignInNotice(AGAIN);
+      }),
+    [endAll],
+  );
   const tickRef = useRef<() => void>(() => {});
 
   const refresh = useRefresh({
@@ -107,41 +143,92 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     setStack: replaceStack,
   });
 
-  const { route, tab, canGoBack, push, back, openTab } = stack;
+  const { route, tab, canGoBack } = stack;
+  const signedIn = session !== null;
+  // What screens are handed belongs to the session of this render: called after that session
+  // has ended (a late answer, a screen still running), it changes nothing. What is handed out
+  // while nobody is signed in belongs to no session.
+  const bound = useMemo(() => {
+    const live = () => !signedIn || generation === sessionGeneration.current;
+    const only =
+      <A extends unknown[]>(operation: (...args: A) => unknown) =>
+      (...args: A) => {
+        if (live()) operation(...args);
+      };
+    const reload = (operation: () => Promise<void>) => () =>
+      live() ? operation() : Promise.resolve();
+    return {
+      setApiBase: (address?: string | null) => (live() ? setApiBase(address) : undefined),
+      updateUser: only(updateUser),
+      signOut: only(signOut),
+      reloadProfile: reload(reloadProfile),
+      reloadOrders: reload(reloadOrders),
+      markSeen: only(markSeen),
+      push: only(stack.push),
+      back: only(stack.back),
+      openTab: only(stack.openTab),
+      sendNow: only(sendNow),
+      retryAction: only(retryAction),
+      removeAction: only(removeAction),
+      // A press of an ended session is not kept for whoever is signed in now.
+      sendAction: (...args: Parameters<typeof sendAction>) =>
+        live() ? sendAction(...args) : Promise.reject(new ApiError(401, 'Please sign in first.')),
+      // The text still reaches the screen that asked; only the sign-out is the session's.
+      handleError: (failure: unknown) => (live() ? handleError(failure) : errorText(failure, noop)),
+    };
+  }, [
+    generation,
+    signedIn,
+    setApiBase,
+    updateUser,
+    signOut,
+    reloadProfile,
+    reloadOrders,
+    markSeen,
+    stack.push,
+    stack.back,
+    stack.openTab,
+    handleError,
+    sendNow,
+    retryAction,
+    removeAction,
+    sendAction,
+  ]);
   const value = useStable<RiderContext>({
     // Not ready until the kept presses are read: none may be written over before.
     ready: ready && outbox.outboxReady,
     client,
     apiBase,
-    setApiBase,
+    setApiBase: bound.setApiBase,
     session,
     signIn,
-    updateUser,
-    signOut,
+    updateUser: bound.updateUser,
+    signOut: bound.signOut,
     profile,
     setProfile,
-    reloadProfile,
+    reloadProfile: bound.reloadProfile,
     orders,
     ordersError,
-    reloadOrders,
+    reloadOrders: bound.reloadOrders,
     replaceOrder,
-    markSeen,
+    markSeen: bound.markSeen,
     route,
     tab,
     canGoBack,
-    push,
-    back,
-    openTab,
-    handleError,
+    push: bound.push,
+    back: bound.back,
+    openTab: bound.openTab,
+    handleError: bound.handleError,
     sharing,
     profileError,
+    signInNotice,
     waiting,
     foreignWaiting,
     outboxUnreadable,
-    sendAction,
-    sendNow,
-    retryAction,
-    removeAction,
+    sendAction: bound.sendAction,
+    sendNow: bound.sendNow,
+    retryAction: bound.retryAction,
+    removeAction: bound.removeAction,
   });
 
   return <RiderStore.Provider value={value}>{children}</RiderStore.Provider>;

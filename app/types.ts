@@ -20,13 +20,16 @@ export type RiderProfile = {
   licence_number?: string | null;
 };
 
-export type SharingState = 'off' | 'starting' | 'on' | 'denied' | 'error';
+/** `error`: the position could not be read; `unreachable` and `refused`: it was not sent. */
+export type SharingState =
+  'off' | 'starting' | 'on' | 'denied' | 'error' | 'unreachable' | 'refused';
 
 export type RiderContext = {
   ready: boolean;
   client: ApiClient;
   apiBase: string;
-  setApiBase: (address?: string | null) => void;
+  /** Gives why the address is refused, changing nothing; a new one ends the session first. */
+  setApiBase: (address?: string | null) => string | undefined;
   session: Session | null;
   signIn: (session: Session) => void;
   updateUser: (user: User) => void;
@@ -51,6 +54,8 @@ export type RiderContext = {
   sharing: SharingState;
   /** Why the first profile fetch failed, while it is being retried; empty otherwise. */
   profileError: string;
+  /** Why the session ended, when the server ended it: the sign-in screen says it. */
+  signInNotice: string;
   /** The signed-in rider's presses kept on this phone for this server, in the order pressed. */
   waiting: OutboxEntry[];
   /** How many presses of other riders this phone keeps (never shown or sent). */

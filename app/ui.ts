@@ -13,6 +13,7 @@ export {
   IconButton,
   ListRow,
   Loading,
+  MoreText,
   Notice,
   SectionTitle,
   SkeletonCards,
@@ -22,6 +23,7 @@ export {
   radius,
   space,
   styles,
+  plainText,
 } from '../kit';
 export { Header } from './Header';
 export { RiderTabs } from './RiderTabs';

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createClient, DEFAULT_BASE } from '../kit';
+import {
+  cleanAddress,
+  createClient,
+  DEFAULT_BASE,
+  originOf,
+  serverAddress,
+  type BoundToken,
+} from '../kit';
 import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
@@ -11,14 +18,7 @@ export function ignoreFailure(write: Promise<unknown>): void {
   write.catch(() => {});
 }
 
-/**
- * Trims the address and its trailing slashes; an empty result counts as none. Spaces between
- * trailing slashes go too, so an address of only spaces and slashes is none.
- */
-export function cleanAddress(address?: string | null): string | null {
-  const cleaned = (address ?? '').trim().replace(/[\s/]+$/, '');
-  return cleaned === '' ? null : cleaned;
-}
+export { cleanAddress };
 
 function isSession(value: unknown): value is Session {
   if (typeof value !== 'object' || value === null) return false;
@@ -50,7 +50,11 @@ function readNow(store: TextStore, key: string): Read | undefined {
   }
 }
 
-type Stored = { base?: string; session?: Session; seen?: number[] };
+type Stored = { base?: string; session?: Session; origin?: string | null; seen?: number[] };
+
+/** The stored form of a session: the server's answer and the origin of the server that gave it. */
+const sessionJson = (session: Session, origin: string | null) =>
+  JSON.stringify({ ...session, origin });
 
 /**
  * What the start-up load restores, in order: the address, the session, the seen ids. A failed
@@ -71,7 +75,13 @@ function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
         session,
         (json: unknown) => {
           if (!isSession(json)) throw new Error('not a session');
-          out.session = json;
+          // A session stored before sessions recorded their server was issued by the address
+          // stored beside it, the one it was in use with; one of another server is not taken.
+          const { origin, ...rest } = json;
+          const inUse = originOf(out.base ?? DEFAULT_BASE);
+          if (typeof origin === 'string' && origin !== inUse) return;
+          out.session = rest as Session;
+          out.origin = inUse;
         },
       ],
       [seen, (json: unknown) => (out.seen = parseSeen(json))],
@@ -109,14 +119,22 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
   const [session, setSessionState] = useState<Session | null>(atOnce?.session ?? null);
-  // The token source reads this at the moment each request is built.
+  // The token source reads these at the moment each request is built.
   const sessionRef = useRef<Session | null>(session);
+  const originRef = useRef<string | null>(atOnce?.origin ?? null);
+  // The address in force, also between a change and the render that shows it.
+  const baseRef = useRef(apiBase);
   const seenRestored = useRef(onSeenRestored);
   seenRestored.current = onSeenRestored;
 
-  const setSession = useCallback((next: Session | null) => {
+  const setSession = useCallback((next: Session | null, origin: string | null = null) => {
     sessionRef.current = next;
+    originRef.current = origin;
     setSessionState(next);
+  }, []);
+  const setBaseNow = useCallback((base: string) => {
+    baseRef.current = base;
+    setBase(base);
   }, []);
 
   useEffect(() => {
@@ -132,32 +150,49 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     ]).then(reads => {
       if (cancelled) return;
       const stored = restored(reads);
-      if (stored.base !== undefined) setBase(stored.base);
-      if (stored.session) setSession(stored.session);
+      if (stored.base !== undefined) setBaseNow(stored.base);
+      if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
       setReady(true);
     });
     return () => {
       cancelled = true;
     };
-  }, [atOnce, setSession]);
+  }, [atOnce, setSession, setBaseNow]);
 
-  const client = useMemo(() => createClient(apiBase, () => sessionRef.current?.token), [apiBase]);
+  // The session's token goes only to the server that issued it.
+  const client = useMemo(
+    () =>
+      createClient(apiBase, (): BoundToken | null => {
+        const current = sessionRef.current;
+        return current ? { token: current.token, origin: originRef.current } : null;
+      }),
+    [apiBase],
+  );
 
-  const setApiBase = useCallback((address?: string | null) => {
-    const cleaned = cleanAddress(address);
-    setBase(cleaned ?? DEFAULT_BASE);
-    ignoreFailure(
-      cleaned === null
-        ? keyValue.removeItem(API_BASE_KEY)
-        : keyValue.setItem(API_BASE_KEY, JSON.stringify(cleaned)),
-    );
-  }, []);
+  /** Changes the address, or gives why the typed one is refused and changes nothing. */
+  const setApiBase = useCallback(
+    (address?: string | null): string | undefined => {
+      const outcome = serverAddress(address, __DEV__);
+      if (outcome.refusal !== undefined) return outcome.refusal;
+      const cleaned = outcome.address;
+      setBaseNow(cleaned ?? DEFAULT_BASE);
+      ignoreFailure(
+        cleaned === null
+          ? keyValue.removeItem(API_BASE_KEY)
+          : keyValue.setItem(API_BASE_KEY, JSON.stringify(cleaned)),
+      );
+      return undefined;
+    },
+    [setBaseNow],
+  );
 
+  /** Starts a session issued by the server at the address in force. */
   const signIn = useCallback(
     (next: Session) => {
-      setSession(next);
-      ignoreFailure(secureStore.setItem(SESSION_KEY, JSON.stringify(next)));
+      const origin = originOf(baseRef.current);
+      setSession(next, origin);
+      ignoreFailure(secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
     },
     [setSession],
   );
@@ -167,17 +202,19 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       const current = sessionRef.current;
       if (!current) return;
       const next = { ...current, user };
-      setSession(next);
-      ignoreFailure(secureStore.setItem(SESSION_KEY, JSON.stringify(next)));
+      const origin = originRef.current;
+      setSession(next, origin);
+      ignoreFailure(secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
     },
     [setSession],
   );
 
-  /** Ends the session and gives the one that ended, if any. */
+  /** Ends the session and gives the one that ended, if any; the seen jobs were its rider's. */
   const endSession = useCallback((): Session | null => {
     const ended = sessionRef.current;
     setSession(null);
     ignoreFailure(secureStore.removeItem(SESSION_KEY));
+    ignoreFailure(keyValue.removeItem(SEEN_KEY));
     return ended;
   }, [setSession]);
 
@@ -187,6 +224,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     client,
     session,
     sessionRef,
+    baseRef,
     setApiBase,
     signIn,
     updateUser,

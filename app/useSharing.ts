@@ -45,6 +45,8 @@ export function useSharing({ wanted, inFront, client, handleError }: Options): S
         if (failure instanceof LocationError && failure.denied) setSharing('denied');
         else if (failure instanceof ApiError && failure.status === 409) setSharing('off');
         else if (isUnauthorised(failure)) handleErrorRef.current(failure);
+        else if (failure instanceof ApiError)
+          setSharing(failure.status === 0 ? 'unreachable' : 'refused');
         else setSharing('error');
       }
     };

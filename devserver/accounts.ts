@@ -242,10 +242,8 @@ export function accountRoutes(app: Hono<Env>, world: World) {
     const f = new Fields(await readBody(c));
     const email = f.text('email', 'E-mail', emailRule).toLowerCase();
     f.done();
-    const owner = userByEmail(world, email);
-    if (owner && owner.id !== user.id) {
-      throw refuse(409, 'That e-mail address belongs to another account.');
-    }
+    // Counted first and answered alike whether or not another account has the address, so
+    // that no one can ask here whose it is; a taken address is refused when it is confirmed.
     takeCodeRequest(world, email, 'verify');
     sendCode(world, email, 'verify', user.id);
     return c.json({ sent: true, valid_minutes: CODE_MINUTES });

@@ -4,7 +4,10 @@ import { accountRoutes } from './accounts';
 import { createFaults, devRoutes } from './dev';
 import { deskOnThisMachine, jsonOnly, limitBody } from './guards';
 import { HttpError } from './http';
+import { idempotency } from './idempotency';
+import { DEFAULT_MAP_TOKEN, mapRoutes } from './maps';
 import { placeRoutes } from './places';
+import { representation } from './representation';
 import { riderRoutes } from './rider';
 import type { Env, World } from './world';
 
@@ -13,6 +16,12 @@ export type AppOptions = {
   corsOrigins: readonly string[];
   /** Serve the desk under /dev/ to every peer and host name, not only to this machine. */
   openDesk: boolean;
+  /** Honour `Idempotency-Key` on POSTs; off behaves as a server that does not know it. */
+  idempotency?: boolean;
+  /** How many keys one account may keep (`KEYS_PER_USER` by default). */
+  idempotencyKeys?: number;
+  /** The one token the map paths take (`DEFAULT_MAP_TOKEN` by default). */
+  mapToken?: string;
   random?: () => number;
 };
 
@@ -43,7 +52,17 @@ export function createApp(world: World, options: AppOptions) {
           ? origin
           : null,
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept',
+        // A rider action kept on the phone and sent later (see idempotency.ts and rider.ts).
+        'Idempotency-Key',
+        'Rider-Action-Age',
+        // A refresh that asks whether its answer has changed (representation.ts).
+        'If-None-Match',
+      ],
+      exposeHeaders: ['ETag'],
       maxAge: 600,
     }),
   );
@@ -52,11 +71,16 @@ export function createApp(world: World, options: AppOptions) {
   app.use('/v1/*', jsonOnly(false));
   app.use('*', limitBody);
   app.use('/v1/*', faults.middleware);
+  app.use('/v1/*', representation);
+  if (options.idempotency !== false) {
+    app.use('/v1/*', idempotency(world, options.idempotencyKeys));
+  }
 
   app.get('/', c => c.json({ name: 'Kestrova marketplace stand-in', api: '/v1', desk: '/dev/' }));
   accountRoutes(app, world);
   riderRoutes(app, world);
   placeRoutes(app, world);
+  mapRoutes(app, options.mapToken ?? DEFAULT_MAP_TOKEN);
   devRoutes(app, world, faults, options.random);
 
   app.notFound(c => c.json({ detail: `This server has no ${c.req.method} ${c.req.path}.` }, 404));

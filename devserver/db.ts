@@ -143,6 +143,32 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX code_requests_lookup ON code_requests(email, purpose, requested_at);
   `,
+  // What riders did to each job, and the answers kept for repeated requests.
+  `
+  CREATE TABLE rider_actions (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    rider_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    action TEXT NOT NULL,
+    applied_at INTEGER NOT NULL,
+    dated_at INTEGER NOT NULL,
+    cash_collected_paise INTEGER,
+    note TEXT,
+    idempotency_key TEXT
+  );
+  CREATE INDEX rider_actions_order ON rider_actions(order_id, id);
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
+  `,
 ];
 
 /** Applies the steps not yet applied, each in its own transaction; gives the version found. */

@@ -1,23 +1,50 @@
 import type { Hono, MiddlewareHandler } from 'hono';
-import { Fields, emailRule, phoneRule, readBody, refuse } from './http';
-import { orderById } from './orders';
+import { Fields, emailRule, pathId, phoneRule, readBody, refuse } from './http';
+import { isCash, orderById, ordersWhere } from './orders';
+import { isoLocal } from './time';
 import { RIDER_STATUSES, profileRow, toProfile } from './rider';
 import { PRODUCTS, reseed } from './seed';
 import type { Env, UserRow, World } from './world';
 
-export const FAULT_KINDS = ['html500', 'bad_gateway', 'drop', 'delay'] as const;
+export const FAULT_KINDS = ['html500', 'bad_gateway', 'drop', 'drop_after', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
-export type Faults = { share: number; kind: FaultKind; delay_ms: number };
+export type Faults = {
+  share: number;
+  kind: FaultKind;
+  delay_ms: number;
+  /** Only requests whose path holds this text; null for every request. */
+  match: string | null;
+  /** Faults left before the switch turns itself off; null for no end. */
+  count: number | null;
+};
+export const HEALTHY: Faults = {
+  share: 0,
+  kind: 'html500',
+  delay_ms: 3000,
+  match: null,
+  count: null,
+};
+export const MAX_DELAY_MS = 600_000;
 
 /** Kept in memory on purpose: a restart always comes up healthy. */
 export function createFaults(random: () => number = Math.random) {
-  let current: Faults = { share: 0, kind: 'html500', delay_ms: 3000 };
+  let current: Faults = HEALTHY;
 
   const middleware: MiddlewareHandler<Env> = async (c, next) => {
-    if (c.req.method === 'OPTIONS' || current.share <= 0 || random() >= current.share) {
+    if (
+      c.req.method === 'OPTIONS' ||
+      current.share <= 0 ||
+      (current.match !== null && !c.req.path.includes(current.match)) ||
+      random() >= current.share
+    ) {
       return next();
     }
-    switch (current.kind) {
+    const fault = current;
+    if (fault.count !== null) {
+      const count = fault.count - 1;
+      current = count > 0 ? { ...fault, count } : { ...fault, share: 0, count: 0 };
+    }
+    switch (fault.kind) {
       case 'html500':
         return c.html(
           '<!doctype html><html><body><h1>Internal Server Error</h1></body></html>',
@@ -28,12 +55,17 @@ export function createFaults(random: () => number = Math.random) {
       case 'drop':
         c.env.incoming.socket.destroy();
         return c.body(null, 500);
+      case 'drop_after':
+        // The request has its effect and the answer is lost on the way, as when the signal
+        // goes in a lift just after the press left the phone.
+        await next();
+        c.env.incoming.socket.destroy();
+        return;
       case 'delay': {
         // The answer is worked out at once and held, as on a slow network: by the time it
         // arrives, a later request may already have changed what it tells.
-        const held = current.delay_ms;
         await next();
-        await new Promise(resolve => setTimeout(resolve, held));
+        await new Promise(resolve => setTimeout(resolve, fault.delay_ms).unref());
         return;
       }
     }
@@ -47,6 +79,30 @@ export function createFaults(random: () => number = Math.random) {
     },
   };
 }
+
+/** The statuses the desk may give a job, in the order a job meets them. */
+export const JOB_STATUSES = [
+  'rider_assigned',
+  'picked_up',
+  'delivered',
+  'delivery_failed',
+  'cancelled',
+] as const;
+type JobStatus = (typeof JOB_STATUSES)[number];
+
+/** The texts of a job the desk may set; the shop's name is the shop's, for all its jobs. */
+const TEXT_FIELDS = ['note', 'landmark', 'shop_name'] as const;
+const TEXT_LABELS = { note: 'Note', landmark: 'Landmark', shop_name: 'Shop name' };
+
+type ActionRow = {
+  action: string;
+  rider_phone: string | null;
+  applied_at: number;
+  dated_at: number;
+  cash_collected_paise: number | null;
+  note: string | null;
+  idempotency_key: string | null;
+};
 
 type Catalogue = readonly [number, string, number][];
 
@@ -180,7 +236,7 @@ export function devRoutes(
 
   app.post('/dev/reset', async c => {
     await reseed(db, world.demoPassword, world.now());
-    faults.set({ share: 0, kind: 'html500', delay_ms: 3000 });
+    faults.set(HEALTHY);
     world.log('[desk] database reset to the seed');
     return c.json({ ok: true });
   });
@@ -198,16 +254,162 @@ export function devRoutes(
     return c.json({ ...mail, sent_at: new Date(mail.sent_at).toISOString() });
   });
 
+  const jobOf = (text: string | undefined) => {
+    const id = pathId(text);
+    const job = id === null ? undefined : orderById(db, id);
+    if (!job || id === null) throw refuse(404, `There is no job #${text}.`);
+    return { id, job };
+  };
+
+  /** The job as the rider's app sees it, with its rider and every rider action applied to it. */
+  const deskJob = (id: number) => {
+    const { job } = jobOf(String(id));
+    const rider = db
+      .prepare(
+        'SELECT users.phone, users.name FROM orders JOIN users ON users.id = orders.rider_id WHERE orders.id = ?',
+      )
+      .get(id) as { phone: string; name: string } | undefined;
+    const actions = (
+      db
+        .prepare(
+          `SELECT rider_actions.*, users.phone AS rider_phone FROM rider_actions
+           LEFT JOIN users ON users.id = rider_actions.rider_id
+           WHERE order_id = ? ORDER BY rider_actions.id`,
+        )
+        .all(id) as ActionRow[]
+    ).map(row => ({
+      action: row.action,
+      rider_phone: row.rider_phone,
+      applied_at: isoLocal(row.applied_at),
+      dated_at: isoLocal(row.dated_at),
+      cash_collected_paise: row.cash_collected_paise,
+      note: row.note,
+      idempotency_key: row.idempotency_key,
+    }));
+    return { ...job, rider_phone: rider?.phone ?? null, rider_name: rider?.name ?? null, actions };
+  };
+
+  app.get('/dev/jobs', c => {
+    const f = new Fields({ phone: c.req.query('phone') });
+    const phone = f.text('phone', 'Mobile number', phoneRule);
+    f.done();
+    return c.json(ordersWhere(db, 'orders.rider_id = ?', riderByPhone(phone).id));
+  });
+
+  app.get('/dev/jobs/:id', c => c.json(deskJob(jobOf(c.req.param('id')).id)));
+
+  app.patch('/dev/jobs/:id', async c => {
+    const { id, job } = jobOf(c.req.param('id'));
+    const body = await readBody(c);
+    const f = new Fields(body);
+    const status =
+      body.status === undefined ? undefined : f.oneOf('status', 'Status', JOB_STATUSES);
+    const reason = f.optionalText('reason', 'Reason', { max: 500 });
+    const riderPhone =
+      body.rider === undefined || body.rider === null
+        ? undefined
+        : f.text('rider', 'Rider', phoneRule);
+    // Texts are taken as given, spaces and control characters included, so that the screens
+    // can be tried with whatever a shop or a customer might type.
+    const texts = TEXT_FIELDS.filter(name => body[name] !== undefined).map(name => ({
+      name,
+      value:
+        body[name] === null && name !== 'shop_name'
+          ? null
+          : (f.optionalText(name, TEXT_LABELS[name], { min: 1, max: 20_000, keepSpaces: true }) ??
+            ''),
+    }));
+    f.done();
+    const rider =
+      body.rider === null ? null : riderPhone === undefined ? undefined : riderByPhone(riderPhone);
+    const now = world.now();
+    db.transaction(() => {
+      if (rider !== undefined) {
+        db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider?.id ?? null, id);
+      }
+      if (status !== undefined) moveJob(id, status, reason ?? null, job.payment_method, now);
+      texts.forEach(({ name, value }) => {
+        if (name === 'shop_name') {
+          db.prepare(
+            'UPDATE shops SET name = ? WHERE id = (SELECT shop_id FROM orders WHERE id = ?)',
+          ).run(value, id);
+        } else {
+          db.prepare(`UPDATE orders SET ${name} = ? WHERE id = ?`).run(value, id);
+        }
+      });
+    })();
+    const changes = [
+      status && `now ${status}`,
+      rider !== undefined && (rider ? `given to ${rider.name}` : 'taken from its rider'),
+      ...texts.map(({ name }) =>
+        name === 'shop_name' ? 'its shop renamed (for all its jobs)' : `a new ${name}`,
+      ),
+    ].filter(Boolean);
+    if (changes.length > 0) world.log(`[desk] job #${id} ${changes.join(', ')}`);
+    return c.json(deskJob(id));
+  });
+
+  /**
+   * Sets a job's status as the desk would: the times and fields of the steps it has not reached
+   * are cleared, those of the steps it has reached are filled in when missing (a pick-up before
+   * a failure stays as it was).
+   */
+  function moveJob(
+    id: number,
+    status: JobStatus,
+    reason: string | null,
+    payment: string,
+    now: number,
+  ) {
+    const picked = { rider_assigned: 'clear', picked_up: 'set', delivered: 'set' }[
+      status as string
+    ];
+    db.prepare(
+      `UPDATE orders SET status = @status,
+         picked_up_at = CASE @picked WHEN 'set' THEN COALESCE(picked_up_at, @now)
+           WHEN 'clear' THEN NULL ELSE picked_up_at END,
+         delivered_at = CASE WHEN @status IN ('delivered', 'delivery_failed')
+           THEN COALESCE(delivered_at, @now) ELSE NULL END,
+         cash_collected_paise = CASE WHEN @status = 'delivered' AND @cash
+           THEN COALESCE(cash_collected_paise, total_paise) ELSE NULL END,
+         cancel_reason = CASE WHEN @status IN ('delivery_failed', 'cancelled')
+           THEN COALESCE(@reason, cancel_reason, @fallback) ELSE NULL END
+       WHERE id = @id`,
+    ).run({
+      id,
+      status,
+      now,
+      picked: picked ?? 'keep',
+      cash: isCash(payment) ? 1 : 0,
+      reason,
+      fallback: status === 'cancelled' ? 'Cancelled by the desk.' : 'Marked by the desk.',
+    });
+  }
+
   app.get('/dev/faults', c => c.json(faults.get()));
 
   app.put('/dev/faults', async c => {
     const f = new Fields(await readBody(c));
-    const share = f.number('share', 'Share', { min: 0, max: 1 });
+    const count = f.optionalNumber('count', 'Count', { min: 1, max: 1_000_000, integer: true });
+    const share = f.optionalNumber('share', 'Share', { min: 0, max: 1 }, count !== undefined) ?? 1;
     const kind = f.oneOf('kind', 'Kind', FAULT_KINDS);
-    const delay = f.optionalNumber('delay_ms', 'Delay', { min: 0, max: 60_000, integer: true });
+    const delay = f.optionalNumber('delay_ms', 'Delay', {
+      min: 0,
+      max: MAX_DELAY_MS,
+      integer: true,
+    });
+    const match = f.optionalText('match', 'Match', { max: 200 });
     f.done();
-    faults.set({ share, kind, delay_ms: delay ?? 3000 });
-    world.log(`[desk] faults: ${Math.round(share * 100)}% of /v1 requests get ${kind}`);
+    faults.set({
+      share,
+      kind,
+      delay_ms: delay ?? 3000,
+      match: match ?? null,
+      count: count ?? null,
+    });
+    const which = match ? `/v1 requests to paths with "${match}"` : '/v1 requests';
+    const times = count === undefined ? '' : `, ${count} time${count === 1 ? '' : 's'}`;
+    world.log(`[desk] faults: ${Math.round(share * 100)}% of ${which} get ${kind}${times}`);
     return c.json(faults.get());
   });
 

@@ -10,6 +10,16 @@ const list = (text: string | undefined) =>
     .map(item => item.trim())
     .filter(Boolean);
 
+/** A whole-number setting, or undefined for the default. */
+function whole(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`${name} must be a whole number above 0, not "${text}".`);
+  }
+  return Number(text);
+}
+
 async function main() {
   const env = process.env;
   const port = Number(env.PORT ?? 8000);
@@ -24,6 +34,14 @@ async function main() {
     demoPassword: env.KESTROVA_DEMO_PASSWORD || undefined,
     corsOrigins: list(env.CORS_ORIGINS),
     openDesk: env.KESTROVA_DEV_ROUTES === '1',
+    idempotency: env.KESTROVA_IDEMPOTENCY !== 'off',
+    mapToken: env.KESTROVA_MAP_TOKEN?.trim() || undefined,
+    limits: {
+      headersTimeoutMs: whole(env, 'KESTROVA_HEADERS_TIMEOUT_MS'),
+      requestTimeoutMs: whole(env, 'KESTROVA_REQUEST_TIMEOUT_MS'),
+      maxConnections: whole(env, 'KESTROVA_MAX_CONNECTIONS'),
+      maxConnectionsPerPeer: whole(env, 'KESTROVA_MAX_CONNECTIONS_PER_PEER'),
+    },
   });
   const password = env.KESTROVA_DEMO_PASSWORD || 'kestrova-demo';
 
@@ -36,6 +54,11 @@ async function main() {
     );
   }
   say('  the Android emulator reaches it at http://10.0.2.2:' + server.port);
+  say(
+    `  map pictures and addresses at ${server.url} (MAPBOX_API_BASE), token ${env.KESTROVA_MAP_TOKEN?.trim() || 'pk.kestrova-dev'}`,
+  );
+  if (env.KESTROVA_IDEMPOTENCY === 'off')
+    say('  Idempotency-Key is ignored (KESTROVA_IDEMPOTENCY=off)');
   say(
     server.openDesk
       ? '  desk controls under /dev/ open to every machine that reaches this one (KESTROVA_DEV_ROUTES=1)'

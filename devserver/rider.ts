@@ -169,13 +169,21 @@ export function riderRoutes(app: Hono<Env>, world: World) {
     if (!MOVES[action].includes(row.status)) throw refuse(409, refusal(action, row.status));
 
     const now = world.now();
+    // A press kept on the phone while there was no signal is dated when it was made, never
+    // before the step it follows.
+    const dated = Math.max(
+      now - actionAge(c.req.header('rider-action-age')) * 1000,
+      action === 'delivered' ? (row.picked_up_at ?? row.created_at) : row.created_at,
+    );
+    let cash: number | null = null;
+    let note: string | null = null;
     if (action === 'picked_up') {
       db.prepare("UPDATE orders SET status = 'picked_up', picked_up_at = ? WHERE id = ?").run(
-        now,
+        dated,
         row.id,
       );
     } else if (action === 'delivered') {
-      const cash = isCash(row.payment_method)
+      cash = isCash(row.payment_method)
         ? f.number('cash_collected_paise', 'Cash collected', {
             min: 0,
             max: 100_000_000,
@@ -185,15 +193,27 @@ export function riderRoutes(app: Hono<Env>, world: World) {
       f.done();
       db.prepare(
         "UPDATE orders SET status = 'delivered', cash_collected_paise = ?, delivered_at = ? WHERE id = ?",
-      ).run(cash, now, row.id);
+      ).run(cash, dated, row.id);
     } else {
-      const note = f.text('note', 'Reason', { min: 3, max: 500 });
+      note = f.text('note', 'Reason', { min: 3, max: 500 });
       f.done();
       db.prepare(
         "UPDATE orders SET status = 'delivery_failed', cancel_reason = ?, delivered_at = ? WHERE id = ?",
-      ).run(note, now, row.id);
+      ).run(note, dated, row.id);
       world.log(`[desk] job #${row.id} could not be delivered: ${note}`);
     }
+    db.prepare(
+      `INSERT INTO rider_actions (order_id, rider_id, action, applied_at, dated_at,
+         cash_collected_paise, note, idempotency_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(row.id, user.id, action, now, dated, cash, note, c.req.header('idempotency-key') ?? null);
     return c.json(orderById(db, row.id));
   });
+}
+
+/** Seconds since the rider pressed, as the phone counts them; anything else counts as now. */
+export const MAX_ACTION_AGE = 43_200;
+export function actionAge(header: string | undefined): number {
+  if (header === undefined || !/^\d{1,5}$/.test(header.trim())) return 0;
+  const seconds = Number(header.trim());
+  return seconds <= MAX_ACTION_AGE ? seconds : 0;
 }

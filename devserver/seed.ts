@@ -373,6 +373,8 @@ function fill(db: DB, hashes: string[], now: number): void {
 
 /** Every table, children first, for a reset to the seed. */
 const TABLES = [
+  'rider_actions',
+  'idempotency_keys',
   'order_items',
   'orders',
   'shops',

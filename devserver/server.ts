@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { createApp } from './app';
 import { migrate, openDatabase, type DB } from './db';
@@ -16,10 +17,49 @@ export type ServerOptions = {
   corsOrigins?: readonly string[];
   /** Serve the desk under /dev/ to every peer; else only to requests made on this machine. */
   openDesk?: boolean;
+  /** Honour `Idempotency-Key` (on unless false: KESTROVA_IDEMPOTENCY=off). */
+  idempotency?: boolean;
+  /** How many idempotency keys one account may keep. */
+  idempotencyKeys?: number;
+  /** The token the map service's paths take (KESTROVA_MAP_TOKEN). */
+  mapToken?: string;
   now?: Clock;
   random?: () => number;
   log?: (line: string) => void;
+  /** Limits on what a slow or greedy sender may hold (`DEFAULT_LIMITS`). */
+  limits?: Partial<ConnectionLimits>;
 };
+
+export type ConnectionLimits = {
+  /** A request's headers must have arrived within this time of its start. */
+  headersTimeoutMs: number;
+  /** A whole request, body included, must have arrived within this time. */
+  requestTimeoutMs: number;
+  /** Open connections at once, from everyone. */
+  maxConnections: number;
+  /** Open connections at once from one address. */
+  maxConnectionsPerPeer: number;
+};
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  maxConnections: 512,
+  maxConnectionsPerPeer: 64,
+};
+
+/** Refuses limits that Node would refuse, or that would stop every request. */
+export function checkLimits(limits: ConnectionLimits): ConnectionLimits {
+  Object.entries(limits).forEach(([name, value]) => {
+    if (!Number.isInteger(value) || value < 1) {
+      throw new Error(`The limit ${name} must be a whole number above 0, not ${value}.`);
+    }
+  });
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error('The time for the headers cannot be longer than the time for the request.');
+  }
+  return limits;
+}
 
 export type RunningServer = {
   /** The open database, for tests and tools that look at what a request left behind. */
@@ -64,18 +104,48 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const app = createApp(
     { db, now, log, demoPassword },
-    { corsOrigins: options.corsOrigins ?? [], openDesk, random: options.random },
+    {
+      corsOrigins: options.corsOrigins ?? [],
+      openDesk,
+      idempotency: options.idempotency,
+      idempotencyKeys: options.idempotencyKeys,
+      mapToken: options.mapToken,
+      random: options.random,
+    },
   );
 
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const listening = serve({ fetch: app.fetch, port: options.port ?? 8000, hostname: host }, () =>
-      resolve(listening),
+  let limits: ConnectionLimits;
+  try {
+    const given = Object.entries(options.limits ?? {}).filter(([, value]) => value !== undefined);
+    limits = checkLimits({ ...DEFAULT_LIMITS, ...Object.fromEntries(given) });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const server = await new Promise<Server>((resolve, reject) => {
+    const listening = serve(
+      {
+        fetch: app.fetch,
+        port: options.port ?? 8000,
+        hostname: host,
+        serverOptions: {
+          headersTimeout: limits.headersTimeoutMs,
+          requestTimeout: limits.requestTimeoutMs,
+          // How often Node looks for requests past their time: a fraction of the shorter one.
+          connectionsCheckingInterval: Math.min(
+            1000,
+            Math.max(10, Math.floor(limits.headersTimeoutMs / 4)),
+          ),
+        },
+      },
+      () => resolve(listening as Server),
     );
     listening.once('error', reject);
   }).catch(error => {
     db.close();
     throw error;
   });
+  holdConnections(server, limits);
 
   const port = (server.address() as AddressInfo).port;
   const shown = host.includes(':') ? `[${host}]` : host;
@@ -98,4 +168,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if ('closeAllConnections' in server) server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * Caps the connections open at once, in all and from one address: past the cap a new one is
+ * closed at once, so a sender that opens many and drips into each cannot crowd others out.
+ */
+function holdConnections(server: Server, limits: ConnectionLimits) {
+  server.maxConnections = limits.maxConnections;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const peer = socket.remoteAddress ?? '';
+    const count = open.get(peer) ?? 0;
+    if (count >= limits.maxConnectionsPerPeer) {
+      socket.destroy();
+      return;
+    }
+    open.set(peer, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(peer) ?? 1) - 1;
+      if (left > 0) open.set(peer, left);
+      else open.delete(peer);
+    });
+  });
 }

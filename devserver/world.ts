@@ -40,16 +40,28 @@ export function publicUser(user: UserRow) {
   };
 }
 
-export function signedInUser(c: Ctx, world: World): UserRow {
-  const header = c.req.header('authorization') ?? '';
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!match?.[1]) throw refuse(401, 'Please sign in first.');
-  const user = world.db
+const bearer = (c: Ctx) =>
+  /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1] ?? null;
+
+function userOfToken(world: World, token: string): UserRow | undefined {
+  return world.db
     .prepare(
       `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
        WHERE tokens.token_hash = ? AND tokens.expires_at > ?`,
     )
-    .get(sha256(match[1]), world.now()) as UserRow | undefined;
+    .get(sha256(token), world.now()) as UserRow | undefined;
+}
+
+/** The account whose live token the request carries, if any; never refuses. */
+export function requestUser(c: Ctx, world: World): UserRow | undefined {
+  const token = bearer(c);
+  return token === null ? undefined : userOfToken(world, token);
+}
+
+export function signedInUser(c: Ctx, world: World): UserRow {
+  const token = bearer(c);
+  if (token === null) throw refuse(401, 'Please sign in first.');
+  const user = userOfToken(world, token);
   if (!user) throw refuse(401, 'Your session has ended. Please sign in again.');
   return user;
 }

@@ -479,7 +479,7 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
               await setFaults();
               await open(job.id);
               await pickUp(job.id);
-              await button('Back').click();
+              await button('Back to jobs').click();
               await jobsHeading.waitFor();
             }
           }

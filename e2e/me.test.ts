@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { rupees } from '../kit/api/money';
 import { journey, setUpBrowser, longPress, signInAs, type Watched } from './browser';
-import { callApi, startStand, tokenOf, type Stand } from './stand';
+import { callApi, DEMO_PASSWORD, startStand, tokenOf, type Stand } from './stand';
 
 const ARJUN = '9876500001';
 const MEERA = '9876500002';
@@ -194,33 +194,37 @@ describe('the Today and Me tabs in the browser', { timeout: 150_000 }, () => {
       assert.equal((await riderRow(ARJUN))?.online, false, 'the rider went offline first');
     }));
 
-  test('a dead server address names itself, and the address changed back recovers', () =>
-    walk('dead server address', async (page, watched) => {
-      const dead = await deadAddress();
+  test('a new server address signs the rider out first; the sign-in screen names it and goes back to the default', () =>
+    walk('new server address', async (page, watched) => {
+      // A production build takes only https addresses; nothing listens on this one.
+      const dead = (await deadAddress()).replace('http:', 'https:');
       await signInAs(page, stand.appUrl, RAVI);
       await openMe(page);
-      await saveServer(page, stand.api.url, dead);
-      await page.getByRole('button', { name: `Server: ${dead}` }).waitFor();
 
-      const card = async () => {
-        await page.getByRole('button', { name: 'Change email' }).click();
-        await page.getByRole('textbox', { name: 'New email address' }).fill('ravi.k@example.in');
-        await page.getByRole('button', { name: 'Email me a code' }).click();
-      };
-      await card();
+      await saveServer(page, stand.api.url, 'http://10.0.2.2:8000');
+      await page.getByRole('alert').filter({ hasText: 'Use an https:// address.' }).waitFor();
+      await page.getByRole('textbox', { name: 'Server address' }).fill(dead);
+      await page.getByRole('button', { name: 'Save server' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Change server?' });
+      await question.getByText('You will be signed out.').waitFor();
+      await question.getByRole('button', { name: 'Change server' }).click();
+
+      await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
+      await page.getByText(`Server: ${dead}`).waitFor();
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill(RAVI);
+      await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await page
         .getByRole('alert')
         .filter({
           hasText: `Cannot reach Kestrova at ${dead}. Check your internet, or that the server is running.`,
         })
         .waitFor();
-      await page.getByRole('button', { name: 'Cancel' }).click();
 
-      // The entry keeps what was typed; the built-in address is the default again.
-      await saveServer(page, dead, stand.api.url);
-      await page.getByRole('button', { name: `Server: ${stand.api.url}` }).waitFor();
-      await card();
-      await page.getByLabel('6-digit code').waitFor();
+      await page.getByRole('button', { name: 'Use the default server' }).click();
+      await page.getByText(/^Server: /).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.getByRole('tab', { name: 'Me' }).waitFor();
 
       // The browser reports each refused connection; those, and only those, were expected.
       const refused = /^console: Failed to load resource: net::ERR_CONNECTION_REFUSED$/;

@@ -11,8 +11,11 @@ export {
   DEFAULT_STORE,
   LIVE_STORE,
   DEV_STORE,
+  cleanAddress,
+  originOf,
+  serverAddress,
 } from './api';
-export type { ApiClient, CatalogQuery, RiderActionOptions } from './api';
+export type { ApiClient, BoundToken, CatalogQuery, RiderActionOptions } from './api';
 export {
   rupees,
   payPageUrl,
@@ -69,6 +72,7 @@ export { Empty } from './ui/Empty';
 export { ErrorView } from './ui/ErrorView';
 export { SkeletonPulse, Bone, SkeletonCards } from './ui/skeleton';
 export { Field } from './ui/Field';
+export { MoreText, plainText } from './ui/MoreText';
 export type { FieldProps } from './ui/Field';
 export { Chip } from './ui/Chip';
 export { Stepper } from './ui/Stepper';

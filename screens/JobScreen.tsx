@@ -7,11 +7,13 @@ import {
   Card,
   Empty,
   Header,
+  MoreText,
   Notice,
   SkeletonCards,
   StaticMap,
   StickyBar,
   colors,
+  plainText,
   space,
   styles as kit,
 } from '../app/ui';
@@ -133,6 +135,23 @@ export function JobScreen({ orderId }: { orderId: number }) {
 
   const collect = toCollect(job);
 
+  // A refusal stands only until the entry it refused changes.
+  const unrefuse = (refusal: string) => {
+    if (message === refusal) setMessage('');
+  };
+  const changeCash = (text: string) => {
+    setCash(text);
+    unrefuse(CASH_REFUSED);
+  };
+  const changeReason = (text: string) => {
+    setReason(text);
+    unrefuse(NOTE_REFUSED);
+  };
+  const changeNote = (text: string) => {
+    setNote(text);
+    unrefuse(NOTE_REFUSED);
+  };
+
   const confirmDelivered = () => {
     if (!isCash(job)) return act('delivered');
     const taken = readCash(cash);
@@ -151,7 +170,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
   };
 
   const delivered = () => {
-    setCash(rupeeEntry(collect));
+    changeCash(rupeeEntry(collect));
     if (isCash(job)) setPanel('deliver');
     else return confirmDelivered();
   };
@@ -171,10 +190,13 @@ export function JobScreen({ orderId }: { orderId: number }) {
   const landmark = usableLandmark(job);
   const closePanel = () => setPanel('none');
 
+  // A failure shows where the rider pressed: above the bar's button, or the panel's confirm.
+  const notice = message ? <Notice text={message} /> : null;
   let bar = null;
   if (open === 'none' && active) {
     bar = (
       <StickyBar>
+        {notice}
         {assigned ? (
           <Button
             label="I have picked it up"
@@ -202,7 +224,9 @@ export function JobScreen({ orderId }: { orderId: number }) {
       header={
         <Header
           title={`Job #${job.id}`}
-          subtitle={kept && kept.state !== 'held' ? waitingSubtitle(kept) : stepLabel(job.status)}
+          subtitle={
+            kept && kept.state !== 'held' ? waitingSubtitle(kept) : plainText(stepLabel(job.status))
+          }
         />
       }
       scrollRef={scroll}
@@ -246,18 +270,23 @@ export function JobScreen({ orderId }: { orderId: number }) {
         <Text style={kit.label}>In the bag</Text>
         {job.items.map((item, index) => (
           <Text key={`${item.product_id}:${index}`} style={kit.body}>
-            {item.qty} × {item.name}
+            {item.qty} × {plainText(item.name)}
           </Text>
         ))}
-        {job.note ? <Text style={[kit.muted, styles.legend]}>Note: {job.note}</Text> : null}
+        {job.note ? (
+          <View style={styles.legend}>
+            <MoreText text={`Note: ${job.note}`} what="note" style={kit.muted} />
+          </View>
+        ) : null}
       </Card>
       {kept ? <WaitingNotice entry={kept} /> : null}
-      {message ? <Notice text={message} /> : null}
+      {bar || open !== 'none' ? null : notice}
       {open === 'deliver' ? (
         <DeliverPanel
           bill={job.total_paise}
           cash={cash}
-          onCash={setCash}
+          onCash={changeCash}
+          notice={notice}
           busy={busy}
           onConfirm={confirmDelivered}
           onBack={closePanel}
@@ -274,9 +303,10 @@ export function JobScreen({ orderId }: { orderId: number }) {
       {open === 'fail' ? (
         <FailPanel
           reason={reason}
-          onReason={setReason}
+          onReason={changeReason}
           note={note}
-          onNote={setNote}
+          onNote={changeNote}
+          notice={notice}
           busy={busy}
           onConfirm={confirmFailed}
           onBack={closePanel}

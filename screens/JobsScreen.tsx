@@ -11,6 +11,7 @@ import {
   SectionTitle,
   SkeletonCards,
   colors,
+  plainText,
   space,
   styles as kit,
 } from '../app/ui';
@@ -22,6 +23,7 @@ import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { useAction } from './useAction';
+import { useListOnce } from './useListOnce';
 import { foreignText, laidOver, UNREADABLE_TEXT } from './waiting';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
@@ -43,6 +45,8 @@ const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
 const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
   denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
   error: 'Could not read your position. Check that location (GPS) is on.',
+  unreachable: 'Your position is not reaching the desk: the server could not be reached.',
+  refused: 'Your position is not reaching the desk: the server refused it.',
 };
 
 const keyOf = (order: Order) => String(order.id);
@@ -102,6 +106,8 @@ export function JobsScreen() {
   }, [active, markSeen]);
 
   const approved = profile?.status === 'approved';
+  // The refresh loop fetches jobs only for approved riders; a waiting one may still have some.
+  useListOnce(profile !== null && !approved);
   const online = profile?.online === true;
   // Going offline stays possible after a withdrawn approval, so the position stops being shared.
   const switchable = (approved || online) && !toggle.busy;
@@ -125,8 +131,11 @@ export function JobsScreen() {
     setRefreshing(false);
   }, [reloadOrders]);
 
+  // A profile without a status has nothing to say: no notice, rather than an empty alert.
   const standing =
-    profile && !approved ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error']) : null;
+    profile?.status && !approved
+      ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error'])
+      : null;
   const warning = online ? SHARING_WARNINGS[sharing] : undefined;
 
   const top = (
@@ -134,7 +143,7 @@ export function JobsScreen() {
       {standing ? (
         <Notice
           kind={standing[1]}
-          text={profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0]}
+          text={plainText(profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0])}
         />
       ) : null}
       {!approved && profile?.status !== 'suspended' ? (
@@ -156,7 +165,8 @@ export function JobsScreen() {
       ) : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
       {toggle.message ? <Notice text={toggle.message} /> : null}
-      {ordersError ? <Notice text={ordersError} /> : null}
+      {/* One failure (the server out of reach) is often both: it is told once. */}
+      {ordersError && ordersError !== toggle.message ? <Notice text={ordersError} /> : null}
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
       ) : null}
@@ -201,7 +211,7 @@ export function JobsScreen() {
 
   return (
     <View style={kit.screen}>
-      <Header title="Jobs" large subtitle={profile?.name || undefined} />
+      <Header title="Jobs" large subtitle={plainText(profile?.name) || undefined} />
       <FlatList
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}

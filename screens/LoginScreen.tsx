@@ -4,6 +4,7 @@ import { useRider } from '../app/context';
 import type { Session } from '../app/types';
 import {
   Button,
+  DEFAULT_BASE,
   EmailSignIn,
   Field,
   HeaderBar,
@@ -24,10 +25,14 @@ export function onlyRiders(session: Session): string | undefined {
   return session?.user?.role === 'rider' ? undefined : RIDERS_ONLY;
 }
 
-/** The 10-digit number inside what was typed, or null when there is none. */
+/**
+ * The 10-digit number inside what was typed, or null when there is none. The country code
+ * ("+91 98765 00001") and the trunk 0 ("098765 00001") are how Indian numbers are often written.
+ */
 export function mobileNumber(typed: string): string | null {
   let digits = typed.replace(/[^0-9]/g, '');
   if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
   return /^[6-9][0-9]{9}$/.test(digits) ? digits : null;
 }
 
@@ -41,15 +46,31 @@ const CURRENT_PASSWORD = Platform.select({
   default: 'current-password',
 } as const);
 
+/** Which server the rider is signing in to, when it is not the built-in one, and the way back. */
+function ServerLine() {
+  const { apiBase, setApiBase } = useRider();
+  if (apiBase === DEFAULT_BASE) return null;
+  return (
+    <View style={styles.links}>
+      <Text style={[kit.muted, styles.centre]}>Server: {apiBase}</Text>
+      <TextLink label="Use the default server" onPress={() => setApiBase(undefined)} />
+    </View>
+  );
+}
+
 export function LoginScreen() {
-  const { client, signIn } = useRider();
+  const { client, signIn, signInNotice } = useRider();
   const [mode, setMode] = useState<Mode>('password');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
+  // Why the last session ended, until the rider types or tries to sign in.
+  const [again, setAgain] = useState(signInNotice);
+  if (again !== '' && (phone !== '' || password !== '')) setAgain('');
 
   const submit = useOnce(async () => {
+    setAgain('');
     const number = mobileNumber(phone);
     if (!number) {
       setNotice('Enter your 10-digit mobile number.');
@@ -91,6 +112,7 @@ export function LoginScreen() {
         <View style={styles.links}>
           <TextLink label="Use mobile and password" onPress={toPassword} />
         </View>
+        <ServerLine />
       </ScreenFrame>
     );
   }
@@ -105,7 +127,8 @@ export function LoginScreen() {
         autoComplete="tel"
         textContentType="telephoneNumber"
         placeholder="98xxxxxxxx"
-        maxLength={14}
+        // Room for the written forms, such as "+91 98765 00001" or "+91-98765-00001".
+        maxLength={20}
       />
       <Field
         label="Password"
@@ -117,7 +140,7 @@ export function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      {notice ? <Notice text={notice} /> : null}
+      {notice || again ? <Notice text={notice || again} /> : null}
       <Button label="Sign in" onPress={submit} busy={busy} />
       <View style={styles.links}>
         <TextLink label="Forgot password?" onPress={() => setMode('reset')} />
@@ -126,6 +149,7 @@ export function LoginScreen() {
       <Text style={[kit.muted, styles.centre]}>
         New rider? The Kestrova desk creates your account. Ask them for your password.
       </Text>
+      <ServerLine />
     </ScreenFrame>
   );
 }

@@ -1,7 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
-import { Badge, Card, Header, Icon, colors, radius, space, styles as kit } from '../app/ui';
+import {
+  Badge,
+  Card,
+  Header,
+  Icon,
+  MoreText,
+  colors,
+  plainText,
+  radius,
+  space,
+  styles as kit,
+} from '../app/ui';
 import { DeleteAccountCard, EmailCard } from '../kit';
 import { statusBadge } from './me/profile';
 import { SignOutCard } from './me/SignOutCard';
@@ -23,12 +34,21 @@ export function MeScreen() {
             <Icon name="bike" size={24} color={colors.primary} />
           </View>
           <View style={styles.names}>
-            <Text style={[kit.body, kit.strong]}>{session?.user.name}</Text>
-            <Text style={kit.muted}>{session?.user.phone}</Text>
+            <MoreText
+              text={session?.user.name}
+              lines={2}
+              what="name"
+              style={[kit.body, kit.strong]}
+            />
+            <Text style={kit.muted}>{plainText(session?.user.phone)}</Text>
           </View>
         </View>
         <Badge label={badge.label} tone={badge.tone} />
-        {note ? <Text style={[kit.muted, styles.note]}>Note from the desk: {note}</Text> : null}
+        {note ? (
+          <View style={styles.note}>
+            <MoreText text={`Note from the desk: ${note}`} what="note" style={kit.muted} />
+          </View>
+        ) : null}
       </Card>
       {session ? (
         <>

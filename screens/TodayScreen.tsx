@@ -1,29 +1,42 @@
 import React, { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
-import { Card, Empty, Header, Loading, Notice, colors, space, styles as kit } from '../app/ui';
+import {
+  Card,
+  Empty,
+  ErrorView,
+  Header,
+  Loading,
+  MoreText,
+  Notice,
+  colors,
+  plainText,
+  space,
+  styles as kit,
+} from '../app/ui';
 import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { dayTitle, outcome, todaySummary } from './today';
+import { useDayChange } from './useDayChange';
 import { useListOnce } from './useListOnce';
 import { todayWaitingText, waitingDeliveries } from './waiting';
 
 export function TodayScreen() {
-  const { orders, ordersError, waiting } = useRider();
+  const { orders, ordersError, reloadOrders, waiting } = useRider();
 
   useListOnce();
+  useDayChange();
 
   if (orders === null) {
     return (
       <View style={kit.screen}>
         <Header title="Today" />
         {ordersError ? (
-          <View style={styles.notice}>
-            <Notice text={ordersError} />
-          </View>
-        ) : null}
-        <Loading label="Loading…" />
+          <ErrorView message={ordersError} onRetry={reloadOrders} />
+        ) : (
+          <Loading label="Loading…" />
+        )}
       </View>
     );
   }
@@ -79,17 +92,16 @@ const FinishedJob = memo(function FinishedJob({ job }: { job: Order }) {
     <Card>
       <View style={kit.row}>
         <Text style={[kit.body, kit.strong, styles.shrink]} numberOfLines={1}>
-          #{job.id} · {job.delivery_locality_name}
+          #{job.id} · {plainText(job.delivery_locality_name)}
         </Text>
         <Text style={kit.muted}>{when(job.delivered_at || job.created_at)}</Text>
       </View>
-      <Text style={[kit.muted, failed && styles.danger]}>{text}</Text>
+      <MoreText text={text} lines={2} what="reason" style={[kit.muted, failed && styles.danger]} />
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  notice: { paddingHorizontal: space.lg, paddingTop: space.lg },
   grow: { flexGrow: 1 },
   summary: { flexDirection: 'row', gap: space.md },
   waiting: { marginTop: space.md },

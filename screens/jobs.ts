@@ -27,19 +27,32 @@ export function doorText(order: Order): string {
   return joined(order.delivery_locality_name, usableLandmark(order));
 }
 
+export type Dial = {
+  /** The link handed to the dialler. */
+  url: string;
+  /** The number as it was written, for the button that dials it. */
+  number: string;
+};
+
+// One number: an optional leading "+", then 6 to 15 digits with spaces or hyphens between them.
+const PHONE = /^\+?\d(?:[ -]*\d){5,14}$/;
+
 /**
- * A dial link made of the number's digits and a leading "+" only, so that "*", "#", "," or ";"
- * from the server never reach the dialler as an operator code; null when no digit is left.
+ * The first well-formed number in a phone text from the server, or null when there is none.
+ * A text may hold several numbers or an extension ("98765 43210, 0172 555010", "… ext 12"):
+ * only the first one is dialled, never their digits run together, and "*" or "#" never reach
+ * the dialler as an operator code.
  */
-export function telLink(phone: string | null | undefined): string | null {
-  const text = (phone ?? '').trim();
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '') return null;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+export function telLink(phone: string | null | undefined): Dial | null {
+  for (const part of (phone ?? '').split(/[,;/]|ext/i)) {
+    const number = part.trim().replace(/\s+/g, ' ');
+    if (PHONE.test(number)) return { url: `tel:${number.replace(/[ -]/g, '')}`, number };
+  }
+  return null;
 }
 
-// A plain decimal with an optional sign and exponent; anything else is unreadable.
-const NUMBER = /^([+-]?)(\d+\.?\d*|\.\d+)(?:e([+-]?\d+))?$/i;
+// A plain decimal with an optional sign; anything else, an exponent included, is unreadable.
+const NUMBER = /^([+-]?)(\d+\.?\d*|\.\d+)$/;
 
 /**
  * The cash a rider typed, in paise: "₹", commas and white space are ignored, empty is 0, and a
@@ -50,15 +63,17 @@ export function readCash(entry: string): number | null {
   if (rest === '') return 0;
   const parts = NUMBER.exec(rest);
   if (!parts) return null;
-  const [, sign, digits, power = '0'] = parts;
+  const [, sign, digits = ''] = parts;
   if (sign === '-' && Number(digits) !== 0) return null;
   // Shifting the decimal point in the text keeps 1.005 at 100.5 paise, not 100.4999….
-  const paise = Math.round(Number(`${digits}e${Number(power) + 2}`));
+  const paise = Math.round(Number(`${digits}e2`));
   return Number.isSafeInteger(paise) ? paise : null;
 }
 
 /** Paise as the rider would type rupees: 300 → "3", 250 → "2.5", 199 → "1.99". */
 export function rupeeEntry(paise: number): string {
+  // A bill below zero, or one too large to count, is nothing the rider could type back.
+  if (!Number.isSafeInteger(paise) || paise < 0) return '';
   // The shortest text that reads back as the same number: never a trailing zero.
   return String(paise / 100);
 }

@@ -2,11 +2,11 @@ import React from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { RiderStore } from '../context';
 import { Header } from '../Header';
-import type { RiderContext } from '../types';
+import type { RiderContext, TabName } from '../types';
 
 // The header reads only these fields of the store.
-function store(canGoBack: boolean, back = jest.fn()) {
-  return { canGoBack, back } as Partial<RiderContext> as RiderContext;
+function store(canGoBack: boolean, back = jest.fn(), tab: TabName = 'jobs') {
+  return { canGoBack, back, tab } as Partial<RiderContext> as RiderContext;
 }
 
 function renderHeader(value: RiderContext, props: React.ComponentProps<typeof Header>) {
@@ -25,21 +25,31 @@ test.each([
 ])('%s: large %p→%p, back control %p', (_case, canGoBack, asked, large, back) => {
   renderHeader(store(canGoBack), { title: 'Jobs', large: asked });
   expect(screen.getByRole('header', { name: 'Jobs' })).toHaveStyle({ fontSize: large ? 26 : 19 });
-  expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
+  expect(screen.queryAllByRole('button', { name: 'Back to jobs' })).toHaveLength(back ? 1 : 0);
+});
+
+test.each<[TabName, string]>([
+  ['jobs', 'Back to jobs'],
+  ['today', 'Back to today'],
+  ['me', 'Back to Me'],
+])('the back control above the %s screen is named for it', (tab, name) => {
+  renderHeader(store(true, jest.fn(), tab), { title: 'Job #7' });
+  expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });
 
 test("the back control calls the store's back, never the caller's", async () => {
   const back = jest.fn();
   const own = jest.fn();
   renderHeader(store(true, back), { title: 'Job #7', onBack: own });
-  await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await userEvent.press(screen.getByRole('button', { name: 'Back to jobs' }));
   expect(back).toHaveBeenCalledTimes(1);
   expect(own).not.toHaveBeenCalled();
 });
 
 test("a caller's onBack gives no back control on a root screen", () => {
   renderHeader(store(false), { title: 'Today', onBack: jest.fn() });
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Back/ })).toBeNull();
 });
 
 test('title, subtitle and right content pass through', () => {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import * as push from '../../kit/push';
 import type { PushHandlers } from '../../kit/push';
-import { arjun, profileOf } from '../../test/fixtures';
+import { arjun, meera, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import { renderSignedIn, renderStore, settle } from '../../test/store';
 import type { FakeStore } from '../../test/fakes/storage';
@@ -68,25 +68,44 @@ describe('push wiring', () => {
     expect(result.current.route).toEqual({ name: 'me' });
   });
 
-  it('restarts for a new account record and a new server address, and stops at sign-out', async () => {
+  it('restarts for a new account record, and stops at sign-out', async () => {
     const { result } = await renderSignedIn();
     const firstStop = (await startPush.mock.results[0]!.value) as jest.Mock;
     act(() => result.current.updateUser({ ...arjun.user, email: 'new@example.com' }));
     await settle();
-    act(() => result.current.setApiBase('http://other.test'));
-    await settle();
-    expect(startPush).toHaveBeenCalledTimes(3);
-    expect(startPush.mock.calls[2]![0].baseUrl).toBe('http://other.test');
+    expect(startPush).toHaveBeenCalledTimes(2);
     firstStop.mockClear();
     act(() => result.current.signOut());
     expect(firstStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new server address signs out through the old server first, then the next rider registers with the new one', async () => {
+    const { result } = await renderSignedIn();
+    const before = result.current.client.baseUrl;
+    const running = (await startPush.mock.results[0]!.value) as jest.Mock;
+    running.mockClear();
+    act(() => void result.current.setApiBase('https://other.test'));
+    await settle();
+    expect(running).toHaveBeenCalledTimes(1);
+    expect(startPush).toHaveBeenCalledTimes(1);
+    const [oldClient, app] = (push.stopPush as jest.Mock).mock.calls.at(-1)!;
+    expect([oldClient.baseUrl, app]).toEqual([before, 'rider']);
+    server.on('DELETE /v1/me/push-token', { status: 204 });
+    await oldClient.removePushToken('device', 'rider');
+    expect(server.calls.at(-1)).toMatchObject({ token: arjun.token });
+    expect(server.fetchMock.mock.calls.at(-1)![0]).toBe(`${before}/v1/me/push-token`);
+
+    act(() => result.current.signIn(meera));
+    await settle();
+    expect(startPush).toHaveBeenCalledTimes(2);
+    expect(startPush.mock.calls[1]![0].baseUrl).toBe('https://other.test');
   });
 
   it('handlers of a stopped start change nothing', async () => {
     const { result } = await renderSignedIn();
     const stale = handlers();
     act(() => result.current.openTab('me'));
-    act(() => result.current.setApiBase('http://third.test'));
+    act(() => result.current.updateUser({ ...arjun.user, email: 'new@example.com' }));
     await settle();
     expect(startPush).toHaveBeenCalledTimes(2);
     const before = counts();

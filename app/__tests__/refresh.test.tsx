@@ -6,6 +6,7 @@ import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
 import { advance, renderSignedIn, renderStore, settle } from '../../test/store';
 import { SEEN_KEY, SESSION_KEY } from '../keys';
+import { NEW_JOB_BUZZ } from '../useRefresh';
 import { keyValue as kv } from '../storage/keyValue';
 import { secureStore as secure } from '../storage/secureStore';
 
@@ -227,10 +228,9 @@ describe('seen set', () => {
     keyValue.failing.clear();
   });
 
-  it('outlives sign-out and a restart', async () => {
+  it('outlives a restart', async () => {
     const first = await renderSignedIn();
     act(() => first.result.current.markSeen([1]));
-    act(() => first.result.current.signOut());
     first.unmount();
     secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
@@ -239,6 +239,20 @@ describe('seen set', () => {
     await act(() => result.current.reloadOrders());
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     expect(keyValue.data.get(SEEN_KEY)).toBe('[1]');
+  });
+
+  it('ends with its rider: on a shared phone the next rider is told of a job the first had seen', async () => {
+    server.on(ORDERS, { status: 200, body: [orderOf(1)] });
+    const { result } = await renderSignedIn();
+    act(() => result.current.markSeen([1]));
+    act(() => result.current.signOut());
+    expect(keyValue.data.has(SEEN_KEY)).toBe(false);
+
+    // The desk gives job 1 to the next rider, who signs in on the same phone.
+    act(() => result.current.signIn(meera));
+    await settle();
+    await act(() => result.current.reloadOrders());
+    expect(Vibration.vibrate).toHaveBeenCalledWith(NEW_JOB_BUZZ);
   });
 });
 

@@ -23,6 +23,8 @@ jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeL
 const keyValue = kv as FakeStore;
 const secureStore = secure as FakeStore;
 let server: FakeServer;
+// The origin of the default server, which issues the sessions of these tests.
+const ISSUER = 'https://api.kestrova.example';
 
 beforeEach(() => {
   for (const store of [keyValue, secureStore]) {
@@ -104,8 +106,8 @@ describe('server address', () => {
   it('keeps the new address in memory when storing it fails', async () => {
     keyValue.failing.add(API_BASE_KEY);
     const { result } = await renderStore();
-    act(() => result.current.setApiBase('http://phone.test'));
-    expect(result.current.apiBase).toBe('http://phone.test');
+    act(() => void result.current.setApiBase('https://phone.test'));
+    expect(result.current.apiBase).toBe('https://phone.test');
   });
 });
 
@@ -118,12 +120,12 @@ describe('session operations', () => {
     expect(result.current.session).toEqual(arjun);
     expect(result.current.route).toEqual({ name: 'jobs' });
     expect(result.current.canGoBack).toBe(false);
-    expect(JSON.parse(secureStore.data.get(SESSION_KEY)!)).toEqual(arjun);
+    expect(JSON.parse(secureStore.data.get(SESSION_KEY)!)).toEqual({ ...arjun, origin: ISSUER });
     await act(async () => {});
     expect(server.calls.find(c => c.path === '/v1/me/rider-profile')?.token).toBe('tok-arjun');
   });
 
-  it('signOut removes the session, keeps the seen list and removes the push token with the old token', async () => {
+  it('signOut removes the session and the seen list, and removes the push token with the old token', async () => {
     keyValue.data.set(SEEN_KEY, '[7]');
     secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
     const { result } = await renderStore();
@@ -134,7 +136,7 @@ describe('session operations', () => {
     expect(result.current).toMatchObject({ session: null, profile: null, orders: null });
     expect(result.current.route).toEqual({ name: 'jobs' });
     expect(secureStore.data.has(SESSION_KEY)).toBe(false);
-    expect(keyValue.data.get(SEEN_KEY)).toBe('[7]');
+    expect(keyValue.data.has(SEEN_KEY)).toBe(false);
     const [client, app] = (stopPush as jest.Mock).mock.calls.at(-1)!;
     expect(app).toBe('rider');
     server.on('DELETE /v1/me/push-token', { status: 204 });
@@ -163,7 +165,12 @@ describe('session operations', () => {
     act(() => result.current.updateUser(user));
     await settle();
     expect(result.current.session).toEqual({ ...arjun, extra: 1, user });
-    expect(JSON.parse(secureStore.data.get(SESSION_KEY)!)).toEqual({ ...arjun, extra: 1, user });
+    expect(JSON.parse(secureStore.data.get(SESSION_KEY)!)).toEqual({
+      ...arjun,
+      extra: 1,
+      user,
+      origin: ISSUER,
+    });
   });
 });
 
@@ -267,5 +274,132 @@ describe('screen stack', () => {
     });
     expect(closePanel).toHaveBeenCalledTimes(1);
     expect(result.current.route).toEqual({ name: 'job', orderId: 6 });
+  });
+});
+
+describe('the server that issued the session', () => {
+  const LOCAL = 'http://10.0.2.2:8000';
+  const tokens = (base: string) =>
+    server.fetchMock.mock.calls
+      .filter(([url]) => String(url).startsWith(base))
+      .map(([, init]) => (init?.headers as Record<string, string>).Authorization ?? null);
+
+  it('keeps a rider signed in across the update: a session stored without its server was issued by the address beside it', async () => {
+    keyValue.data.set(API_BASE_KEY, JSON.stringify(LOCAL));
+    secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
+    const { result } = await renderStore();
+    expect(result.current.session).toEqual(arjun);
+    expect(tokens(LOCAL)).toContain(`Bearer ${arjun.token}`);
+  });
+
+  it('does not take a stored session of another server than the stored address', async () => {
+    keyValue.data.set(API_BASE_KEY, JSON.stringify(LOCAL));
+    secureStore.data.set(SESSION_KEY, JSON.stringify({ ...arjun, origin: 'https://evil.test' }));
+    const { result } = await renderStore();
+    expect(result.current).toMatchObject({ ready: true, session: null });
+    expect(server.fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a new address ends the session before it is used, so the token never reaches the new server', async () => {
+    const { result } = await renderStore();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    act(() => void result.current.setApiBase('https://other.test'));
+    await act(() => result.current.reloadProfile());
+    await settle();
+    expect(result.current).toMatchObject({ session: null, apiBase: 'https://other.test' });
+    expect(tokens('https://other.test')).toEqual([]);
+    expect(tokens(DEFAULT_BASE)).toContain(`Bearer ${arjun.token}`);
+  });
+
+  it('the same address again, or a refused one, keeps the session', async () => {
+    const { result } = await renderStore();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    let refusal: string | undefined = 'not asked';
+    act(() => void (refusal = result.current.setApiBase(`${DEFAULT_BASE}/`)));
+    expect([refusal, result.current.session]).toEqual([undefined, arjun]);
+    act(() => void (refusal = result.current.setApiBase('https://a@other.test')));
+    expect(refusal).toMatch(/name and password/);
+    expect(result.current).toMatchObject({ session: arjun, apiBase: DEFAULT_BASE });
+    expect(keyValue.data.get(API_BASE_KEY)).toBe(JSON.stringify(DEFAULT_BASE));
+  });
+
+  it('outside a debug build takes only https', async () => {
+    const { result } = await renderStore();
+    const debug = __DEV__;
+    (global as unknown as { __DEV__: boolean }).__DEV__ = false;
+    try {
+      let refusal: string | undefined;
+      act(() => void (refusal = result.current.setApiBase(LOCAL)));
+      expect(refusal).toBe('Use an https:// address.');
+      expect(result.current.apiBase).toBe(DEFAULT_BASE);
+      act(() => void (refusal = result.current.setApiBase('https://phone.test')));
+      expect([refusal, result.current.apiBase]).toEqual([undefined, 'https://phone.test']);
+    } finally {
+      (global as unknown as { __DEV__: boolean }).__DEV__ = debug;
+    }
+  });
+
+  it('signs nobody in with the answer of a server the rider has left meanwhile', async () => {
+    const { result } = await renderStore();
+    const { signIn } = result.current;
+    act(() => void result.current.setApiBase(LOCAL));
+    act(() => signIn(arjun));
+    await settle();
+    expect(result.current.session).toBeNull();
+    expect(secureStore.data.has(SESSION_KEY)).toBe(false);
+  });
+});
+
+describe('after a session has ended', () => {
+  it('the server’s sign-out is told to the sign-in screen; the rider’s own sign-out and the next sign-in clear it', async () => {
+    const { result } = await renderStore();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    act(() => void result.current.handleError(new ApiError(401, 'Expired')));
+    expect(result.current).toMatchObject({ session: null, signInNotice: 'Please sign in again.' });
+    act(() => result.current.signIn(arjun));
+    await settle();
+    expect(result.current.signInNotice).toBe('');
+    act(() => void result.current.handleError(new ApiError(401, 'Expired')));
+    act(() => result.current.signOut());
+    expect(result.current.signInNotice).toBe('');
+    // A refusal while nobody is signed in ends no session and tells of none.
+    act(() => void result.current.handleError(new ApiError(401, 'Please sign in first.')));
+    expect(result.current.signInNotice).toBe('');
+  });
+
+  type Store = ReturnType<typeof useRider>;
+  it.each<[string, (old: Store) => unknown]>([
+    ['a 401 through handleError', old => old.handleError(new ApiError(401, 'Expired'))],
+    ['signOut', old => old.signOut()],
+    ['updateUser', old => old.updateUser({ ...arjun.user, email: 'arjun@new.in' })],
+    ['setApiBase', old => old.setApiBase('https://other.test')],
+    ['openTab', old => old.openTab('today')],
+    ['push', old => old.push({ name: 'job', orderId: 4 })],
+    ['markSeen', old => old.markSeen([4])],
+  ])('%s handed to the first rider’s screens changes nothing for the next', async (_n, late) => {
+    const { result } = await renderStore();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    const old = result.current;
+    act(() => result.current.signOut());
+    act(() => result.current.signIn(meera));
+    await settle();
+    act(() => result.current.push({ name: 'job', orderId: 9 }));
+    const before = new Map(secureStore.data);
+    let text: unknown;
+    act(() => void (text = late(old)));
+    await settle();
+    expect(result.current).toMatchObject({
+      session: meera,
+      apiBase: DEFAULT_BASE,
+      route: { name: 'job', orderId: 9 },
+      signInNotice: '',
+    });
+    expect(secureStore.data).toEqual(before);
+    expect(keyValue.data.has(SEEN_KEY)).toBe(false);
+    if (_n.startsWith('a 401')) expect(text).toBe('Please sign in again.');
   });
 });

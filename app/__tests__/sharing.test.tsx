@@ -5,6 +5,9 @@ import { captureAppState } from '../../test/appState';
 import { profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer, type Pending } from '../../test/fakes/server';
 import { advance, renderSignedIn, settle } from '../../test/store';
+import type { FakeStore } from '../../test/fakes/storage';
+import { keyValue } from '../storage/keyValue';
+import { secureStore } from '../storage/secureStore';
 import { LOCATION_MS } from '../useSharing';
 
 jest.mock('../storage/keyValue', () => ({
@@ -25,6 +28,8 @@ let appState: ReturnType<typeof captureAppState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // A fresh phone: no address or session left by the test before.
+  for (const store of [keyValue, secureStore]) (store as FakeStore).data.clear();
   server = fakeServer();
   server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved', true) });
   server.on('GET /v1/me/orders', { status: 200, body: [] });
@@ -119,8 +124,12 @@ describe('location sharing', () => {
       'off',
       () => server.on(LOCATION, { status: 409, body: { detail: 'Offline' } }),
     ],
-    ['a 500 from the server', 'error', () => server.on(LOCATION, { status: 500 })],
-    ['no network', 'error', () => server.on(LOCATION, new TypeError('Network request failed'))],
+    ['a 500 from the server', 'refused', () => server.on(LOCATION, { status: 500 })],
+    [
+      'no network',
+      'unreachable',
+      () => server.on(LOCATION, new TypeError('Network request failed')),
+    ],
   ])(
     '%s gives %s while the timer goes on; the next accepted send gives on',
     async (_n, state, fail) => {
@@ -154,9 +163,11 @@ describe('location sharing', () => {
     ['the background', async () => appState.moveTo('background'), 'off'],
     ['sign-out', async r => act(() => r.current.signOut()), 'off'],
     [
-      'a new server address',
-      async r => act(() => r.current.setApiBase('http://other.test')),
-      'starting',
+      'a new server address, which ends the session',
+      async r => {
+        act(() => void r.current.setApiBase('https://other.test'));
+      },
+      'off',
     ],
   ])('a send under way when %s comes changes nothing', async (_n, interrupt, state) => {
     const { result } = await renderSignedIn();
@@ -170,13 +181,13 @@ describe('location sharing', () => {
     expect(result.current.sharing).toBe(state);
   });
 
-  it('a new server address starts a new run that sends through the new client', async () => {
+  it('a new server address ends the session first: nothing at all reaches the new server', async () => {
     const { result } = await renderSignedIn();
-    act(() => result.current.setApiBase('http://other.test'));
-    await settle();
-    const last = server.fetchMock.mock.calls
-      .filter(c => String(c[0]).includes('rider-location'))
-      .at(-1);
-    expect(String(last?.[0])).toBe('http://other.test/v1/me/rider-location');
+    act(() => void result.current.setApiBase('https://other.test'));
+    await advance(3 * LOCATION_MS);
+    expect(result.current).toMatchObject({ session: null, sharing: 'off' });
+    expect(result.current.client.baseUrl).toBe('https://other.test');
+    const urls = server.fetchMock.mock.calls.map(c => String(c[0]));
+    expect(urls.filter(url => url.startsWith('https://other.test'))).toEqual([]);
   });
 });

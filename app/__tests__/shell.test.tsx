@@ -17,7 +17,7 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     ready: true,
     client: createClient('http://rider.test'),
     apiBase: 'http://rider.test',
-    setApiBase: noop,
+    setApiBase: () => undefined,
     session: arjun,
     signIn: noop,
     updateUser: noop,
@@ -46,6 +46,7 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     sendNow: noop,
     retryAction: noop,
     removeAction: noop,
+    signInNotice: '',
     ...overrides,
   };
 }

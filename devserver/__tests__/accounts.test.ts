@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ApiClient } from '../../kit/api';
+import { CODES_PER_WINDOW } from '../accounts';
 import {
   ARJUN,
   ASHA,
@@ -296,12 +297,30 @@ describe('adding an e-mail address', () => {
     await s.client().verifyEmail('new@example.com', code, kabir.session.token);
   });
 
-  test("another account's address is refused", async () => {
-    const { api } = await s.signIn(KABIR);
-    expect(await failure(api.sendVerifyCode('arjun@example.com'))).toEqual({
+  test.each(['arjun@example.com', 'kabir.new@example.com'])(
+    'asking a code for %s is answered alike and counted, whether another account has it or not',
+    async email => {
+      const { api } = await s.signIn(KABIR);
+      for (let sent = 0; sent < CODES_PER_WINDOW; sent += 1) {
+        expect(await api.sendVerifyCode(email)).toEqual({ sent: true, valid_minutes: 10 });
+      }
+      expect(await failure(api.sendVerifyCode(email))).toEqual({
+        status: 429,
+        message: 'Too many codes were sent to this address. Try again in 15 minutes.',
+      });
+    },
+  );
+
+  test("another account's address is refused when it is confirmed, and both stay as they were", async () => {
+    const kabir = await s.signIn(KABIR);
+    await kabir.api.sendVerifyCode('arjun@example.com');
+    const code = (await s.latestCode('arjun@example.com'))!;
+    expect(await failure(kabir.api.verifyEmail('arjun@example.com', code))).toEqual({
       status: 409,
       message: 'That e-mail address belongs to another account.',
     });
+    expect(await kabir.api.me()).toMatchObject({ email: 'kabir@example.com' });
+    expect(await (await s.signIn(ARJUN)).api.me()).toMatchObject({ email: 'arjun@example.com' });
   });
 });
 

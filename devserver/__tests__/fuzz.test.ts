@@ -75,6 +75,12 @@ const ENDPOINTS: Endpoint[] = [
     fields: { phone: 'text', status: 'text' },
   },
   { method: 'PUT', path: '/dev/faults', auth: false, fields: { share: 'number', kind: 'text' } },
+  {
+    method: 'PATCH',
+    path: '/dev/jobs/101',
+    auth: false,
+    fields: { status: 'text', rider: 'text' },
+  },
 ];
 
 const json = fc.jsonValue({ maxDepth: 2 });

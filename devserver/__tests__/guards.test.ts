@@ -38,6 +38,8 @@ const DESK_ROUTES: [string, string, unknown][] = [
   ['POST', '/dev/assign', { phone: ARJUN }],
   ['POST', '/dev/rider-status', { phone: ARJUN, status: 'suspended', note: 'x' }],
   ['POST', '/dev/reset', undefined],
+  ['GET', '/dev/jobs/101', undefined],
+  ['PATCH', '/dev/jobs/101', { status: 'cancelled', rider: null }],
 ];
 const json = (body: unknown) => (body === undefined ? undefined : JSON.stringify(body));
 

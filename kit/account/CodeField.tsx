@@ -58,7 +58,8 @@ export function CodeField({ email, code, onCode, onResend }: CodeFieldProps) {
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={ONE_TIME_CODE}
-        maxLength={6}
+        // No length limit of the field's own: it would cut a pasted "034 775" before the space
+        // is taken out. The cleaning keeps six digits.
         placeholder="••••••"
         accessibilityLabel="6-digit code"
         style={styles.code}

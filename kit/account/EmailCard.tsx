@@ -13,6 +13,7 @@ import { EMAIL_INPUT } from './fields';
 import { message } from './message';
 import { TextLink } from './TextLink';
 import type { User } from './types';
+import { readUser } from './user';
 
 export type EmailCardProps = {
   client: ApiClient;
@@ -64,7 +65,7 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
       } else if (code.length !== 6) {
         setNotice('Enter the 6-digit code from the email.');
       } else {
-        const updated = await client.verifyEmail<User>(pending, code);
+        const updated = readUser(await client.verifyEmail<unknown>(pending, code));
         onUser(updated);
         setConfirmed(`${pending} is confirmed.`);
         close();

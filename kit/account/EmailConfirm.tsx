@@ -9,6 +9,7 @@ import { CodeField } from './CodeField';
 import { message } from './message';
 import { TextLink } from './TextLink';
 import type { User } from './types';
+import { readUser } from './user';
 
 export type EmailConfirmProps = {
   client: ApiClient;
@@ -33,7 +34,7 @@ export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps
     setBusy(true);
     setNotice('');
     try {
-      const user = await client.verifyEmail<User>(email, code, token);
+      const user = readUser(await client.verifyEmail<unknown>(email, code, token));
       // Busy stays on: the caller moves on from here.
       onDone(user);
     } catch (failure) {

@@ -9,7 +9,19 @@ export {
   LIVE_STORE,
   DEV_STORE,
 } from './base';
-export { REQUEST_TIMEOUT_MS, type RequestOptions, type TokenSource } from './request';
+export {
+  REQUEST_TIMEOUT_MS,
+  type BoundToken,
+  type RequestOptions,
+  type TokenSource,
+} from './request';
+export {
+  addressRefusal,
+  cleanAddress,
+  originOf,
+  serverAddress,
+  type ServerAddress,
+} from './address';
 export { catalogQuery, type CatalogQuery, type Json, type RiderActionOptions } from './endpoints';
 export { rupees } from './money';
 export {

@@ -16,7 +16,13 @@ function groupIndian(digits: string): string {
 export function rupees(paise: number): string {
   const value = paise / 100;
   const size = Math.abs(value);
-  const text = Number.isInteger(size) ? size.toFixed(0) : size.toFixed(2);
+  // From 1e21 on toFixed writes an exponent; a number that large is whole, and BigInt spells it out.
+  const text =
+    size >= 1e21 && Number.isFinite(size)
+      ? BigInt(size).toString()
+      : Number.isInteger(size)
+        ? size.toFixed(0)
+        : size.toFixed(2);
   const [whole = '0', fraction] = text.split('.');
   const grouped = groupIndian(whole) + (fraction === undefined ? '' : `.${fraction}`);
   return `₹${value < 0 ? '-' : ''}${grouped}`;

@@ -1,3 +1,4 @@
+import { originOf } from './address';
 import { ApiError, messageFrom } from './errors';
 
 export type RequestOptions = {
@@ -9,7 +10,18 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-export type TokenSource = () => string | null | undefined;
+/** A token together with the origin of the server that issued it. */
+export type BoundToken = { token: string; origin: string | null };
+
+/** A plain token is the client's own; a bound one is sent only to the origin that issued it. */
+export type TokenSource = () => string | BoundToken | null | undefined;
+
+/** The token to send to `url`: none when the token belongs to another server. */
+function tokenFor(given: string | BoundToken | null | undefined, url: string) {
+  if (given === null || given === undefined || typeof given === 'string') return given;
+  const origin = originOf(url);
+  return origin !== null && origin === given.origin ? given.token : null;
+}
 
 /** A request routine bound to one base address and token source. */
 export type Request = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
@@ -31,7 +43,7 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
       headers['Content-Type'] = 'application/json';
     }
     if (auth) {
-      const token = options.token ?? tokenSource();
+      const token = options.token ?? tokenFor(tokenSource(), baseUrl + path);
       if (!token) {
         throw new ApiError(401, 'Please sign in first.');
       }

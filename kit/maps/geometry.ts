@@ -113,3 +113,11 @@ export function pinOf(lat: unknown, lng: unknown): LatLng | null {
     ? { lat: lat as number, lng: lng as number }
     : null;
 }
+
+/** A distance as people read it: "850 m" below a kilometre, "1.8 km" above, "120 km" far off. */
+export function distanceText(metres: number): string {
+  const tens = Math.round(metres / 10) * 10;
+  if (tens < 1000) return `${tens} m`;
+  const km = metres / 1000;
+  return km < 99.95 ? `${km.toFixed(1)} km` : `${Math.round(km)} km`;
+}

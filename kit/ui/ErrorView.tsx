@@ -15,7 +15,14 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <Text style={stateStyles.title} accessibilityRole="header">
         Something went wrong
       </Text>
-      <Text style={[kit.muted, stateStyles.centred]}>{message}</Text>
+      {/* Announced as soon as it shows, as an error notice is. */}
+      <Text
+        style={[kit.muted, stateStyles.centred]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+      >
+        {message}
+      </Text>
       {onRetry ? (
         <View style={stateStyles.action}>
           <Button label="Try again" kind="secondary" icon="reorder" onPress={onRetry} />

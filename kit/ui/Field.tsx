@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { Icon, type IconName } from './icons';
 import { styles as kit } from './styles';
 import { colors, radius, space } from './theme';
@@ -58,7 +66,7 @@ export function Field({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.text, multiline && styles.textMulti, style]}
+          style={[styles.text, multiline && styles.textMulti, Platform.OS === 'web' && WEB, style]}
         />
       </View>
       {failed ? (
@@ -72,6 +80,9 @@ export function Field({
     </View>
   );
 }
+
+// A browser draws its own square outline inside the rounded box; the box's border shows focus.
+const WEB = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   field: { marginBottom: space.lg },

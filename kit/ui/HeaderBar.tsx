@@ -8,17 +8,26 @@ export type HeaderBarProps = {
   subtitle?: string;
   right?: ReactNode;
   onBack?: () => void;
+  /** What the back control is called; naming where it leads tells it from a panel's "Back". */
+  backLabel?: string;
   large?: boolean;
 };
 
 /** A screen's header: a back control when there is somewhere to go back to, the title, and extras. */
-export function HeaderBar({ title, subtitle, right, onBack, large = false }: HeaderBarProps) {
+export function HeaderBar({
+  title,
+  subtitle,
+  right,
+  onBack,
+  backLabel = 'Back',
+  large = false,
+}: HeaderBarProps) {
   return (
     <View style={[styles.bar, large && styles.large]}>
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={backLabel}
           onPress={onBack}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Alert, ScrollView, Vibration } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AlertButton } from '../../kit';
@@ -56,9 +56,20 @@ async function openJob(orders: Order[], id = orders[0]!.id) {
 }
 
 const notices = () => screen.queryAllByRole('alert').map(textOf);
-/** The panel's own "Back" (the header's back control carries the same name). */
+/** What is drawn next after the alert that a rider can use: a button's text, or a field's label. */
+const nextAfterAlert = () => {
+  const alert = screen.getByRole('alert');
+  const usable = screen.root.findAll(
+    node =>
+      typeof node.type === 'string' &&
+      (node === alert || String(node.type) === 'TextInput' || node.props.accessible === true),
+  );
+  const next = usable[usable.indexOf(alert) + 1];
+  return next ? (next.props.accessibilityLabel ?? textOf(next)) : null;
+};
+/** The panel's own "Back". */
 const closePanel = (user: { press: (e: ReactTestInstance) => Promise<void> }) =>
-  user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  user.press(screen.getByRole('button', { name: 'Back' }));
 const shortAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[]];
 const cashJob = (id = 7, extra: Partial<Order> = {}) => orderOf(id, 'picked_up', extra);
 
@@ -90,7 +101,7 @@ describe('JobScreen: its three forms', () => {
   });
 
   it('says when the job is not in the list, refreshes, shows a failed refresh and goes back', async () => {
-    const { press, server, store } = await openJob([cashJob(3)], 7);
+    const { press, user, server, store } = await openJob([cashJob(3)], 7);
     expect(screen.getByRole('header', { name: 'Job not found' })).toBeOnTheScreen();
     expect(
       screen.getByText('It may have been taken off you, or already finished.'),
@@ -99,7 +110,8 @@ describe('JobScreen: its three forms', () => {
     await press('Refresh');
     expect(server.count(ORDERS)).toBe(2);
     expect(notices()).toEqual(['The list is resting.']);
-    await press('Back to jobs');
+    // The header's back control goes the same way under the same name.
+    await user.press(screen.getAllByRole('button', { name: 'Back to jobs' }).at(-1)!);
     expect(store().route).toEqual({ name: 'jobs' });
   });
 
@@ -191,6 +203,23 @@ describe('JobScreen: what it shows of the job', () => {
     expect(openURL).toHaveBeenLastCalledWith(mapsUrl('Sharma Kirana, '));
   });
 
+  it('shows the server’s texts without reordering characters, long ones cut with "More"', async () => {
+    const note = `Ring twice. ${'Leave it with the guard. '.repeat(40)}`;
+    await openJob([
+      cashJob(7, {
+        landmark: 'Behind \u202egnp.exe',
+        shop_name: 'Sharma\u0007 Kirana',
+        note,
+        items: [{ product_id: 1, qty: 1, name: 'Atta\u2066 5 kg' }],
+      }),
+    ]);
+    expect(screen.getByText('Behind gnp.exe')).toBeOnTheScreen();
+    expect(screen.getByText('Sharma Kirana')).toBeOnTheScreen();
+    expect(screen.getByText('1 × Atta 5 kg')).toBeOnTheScreen();
+    expect(screen.getByText(`Note: ${note}`).props.numberOfLines).toBe(3);
+    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['only a door pin', { drop_lat: 30.61, drop_lng: 76.94 }, 'Shop not on the map · Orange: door'],
     ['only a shop pin', { shop_lat: 0, shop_lng: 0 }, 'Brown: shop · No door pin'],
@@ -208,12 +237,23 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByRole('header', { name: '2. Deliver to' })).toBeOnTheScreen();
   });
 
-  it('calls the shop while the job waits there, dialling only the digits', async () => {
-    const { press, openURL } = await openJob([
-      orderOf(7, 'rider_assigned', { shop_phone: '*21*0172#' }),
+  it.each([
+    ['the first of two numbers', '98765 43210, 0172 555010', 'Call 98765 43210', 'tel:9876543210'],
+    ['a number without its extension', '0172-555010 ext 12', 'Call 0172-555010', 'tel:0172555010'],
+  ])(
+    'calls the shop while the job waits there, dialling %s',
+    async (_case, shop_phone, button, link) => {
+      const { press, openURL } = await openJob([orderOf(7, 'rider_assigned', { shop_phone })]);
+      await press(button);
+      expect(openURL).toHaveBeenLastCalledWith(link);
+    },
+  );
+
+  it('offers no call for a phone text without a well-formed number', async () => {
+    await openJob([
+      orderOf(7, 'rider_assigned', { shop_phone: '*21*0172#', customer_phone: 'ask at gate' }),
     ]);
-    await press('Call *21*0172#');
-    expect(openURL).toHaveBeenLastCalledWith('tel:210172');
+    expect(screen.queryAllByRole('button', { name: /^Call/ })).toEqual([]);
   });
 });
 
@@ -456,6 +496,60 @@ describe('JobScreen: could not deliver', () => {
   });
 });
 
+describe('JobScreen: a refusal stands until its entry changes', () => {
+  type Rider = Awaited<ReturnType<typeof openJob>>;
+  it.each<[string, string, string, string, (rider: Rider) => Promise<unknown>]>([
+    [
+      'a reason chosen',
+      'Could not deliver',
+      'Report could not deliver',
+      NOTE_REFUSED,
+      ({ user }) => user.press(screen.getByRole('radio', { name: 'Customer refused' })),
+    ],
+    [
+      'a note typed',
+      'Could not deliver',
+      'Report could not deliver',
+      NOTE_REFUSED,
+      ({ user }) => user.type(screen.getByLabelText('Note for the desk'), 'G'),
+    ],
+    [
+      'the cash typed again',
+      'Delivered',
+      'Confirm delivered',
+      CASH_REFUSED,
+      ({ typeCash }) => typeCash('200'),
+    ],
+    [
+      'the cash filled in again by "Delivered"',
+      'Delivered',
+      'Confirm delivered',
+      CASH_REFUSED,
+      async ({ user, press }) => {
+        await closePanel(user);
+        await press('Delivered');
+      },
+    ],
+  ])('cleared by %s', async (_case, opener, confirm, refusal, change) => {
+    const rider = await openJob([cashJob()]);
+    await rider.press(opener);
+    if (opener === 'Delivered') await rider.typeCash('1e2');
+    await rider.press(confirm);
+    expect(notices()).toEqual([refusal]);
+    await change(rider);
+    expect(notices()).toEqual([]);
+  });
+
+  it("keeps the server's answer when an entry changes", async () => {
+    const { press, typeCash, server } = await openJob([cashJob()]);
+    server.on(ACTION(7), { status: 409, body: { detail: 'This job is already finished.' } });
+    await press('Delivered');
+    await press('Confirm delivered');
+    await typeCash('200');
+    expect(notices()).toEqual(['This job is already finished.']);
+  });
+});
+
 describe('JobScreen: panels and the back button', () => {
   it.each([
     ['deliver', 'Delivered', 'Cash you took (₹)'],
@@ -585,6 +679,50 @@ describe('JobScreen: a rider action that fails', () => {
     expect(store().waiting).toEqual([]);
     expect(store().orders?.[0]?.status).toBe('delivered');
   });
+
+  it.each([
+    ['I have picked it up', orderOf(7), null, 'I have picked it up'],
+    [
+      'Delivered on a job paid online',
+      cashJob(7, { payment_method: 'upi', payment_status: 'paid' }),
+      null,
+      'Delivered',
+    ],
+    ['Confirm delivered', cashJob(), 'Delivered', 'Confirm delivered'],
+    ['Report could not deliver', orderOf(7), 'Could not deliver', 'Report could not deliver'],
+  ])(
+    'shows a failed "%s" right above the button pressed, as an alert',
+    async (_case, job, opener, button) => {
+      const { press, user, server } = await openJob([job]);
+      // A refusal: a failure without an answer would keep the press and leave the screen.
+      server.on(ACTION(7), { status: 409, body: { detail: 'The desk is resting.' } });
+      if (opener) await press(opener);
+      if (button === 'Report could not deliver') {
+        await user.press(screen.getByRole('radio', { name: 'Customer refused' }));
+      }
+      await press(button);
+      expect(notices()).toEqual(['The desk is resting.']);
+      expect(nextAfterAlert()).toBe(button);
+      // The bar is outside the scrolling column: the rider need not scroll to read it.
+      const column = screen.UNSAFE_getByType(ScrollView);
+      expect(within(column).queryAllByRole('alert')).toHaveLength(opener ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['deliver', 'Delivered', 'Confirm delivered', CASH_REFUSED],
+    ['fail', 'Could not deliver', 'Report could not deliver', NOTE_REFUSED],
+  ])(
+    'shows a refusal in the %s panel above its confirm button',
+    async (_panel, opener, button, text) => {
+      const { press, typeCash } = await openJob([cashJob()]);
+      await press(opener);
+      if (opener === 'Delivered') await typeCash('abc');
+      await press(button);
+      expect(notices()).toEqual([text]);
+      expect(nextAfterAlert()).toBe(button);
+    },
+  );
 
   it('signs the rider out on a 401', async () => {
     const { press, server, store } = await openJob([orderOf(7)]);

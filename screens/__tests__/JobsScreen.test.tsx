@@ -233,12 +233,34 @@ describe('JobsScreen: standing with the desk', () => {
     expect(screen.queryByText(/Note:/)).toBeNull();
   });
 
+  it.each([
+    ['an empty status', ''],
+    ['no status', undefined],
+  ])('shows no notice for a profile with %s', async (_case, status) => {
+    await showRider({ profile: { ...profileOf('pending'), status: status as string } });
+    expect(notices()).toEqual([]);
+    expect(screen.getByRole('switch', { name: 'Online' })).toBeOnTheScreen();
+  });
+
   it('still shows the jobs of a rider who is no longer approved', async () => {
     const { server } = await showRider({ orders: [orderOf(3, 'picked_up')] });
     server.on(PROFILE, { status: 200, body: profileOf('suspended') });
     await advance(15000);
     expect(screen.getByText('You are suspended. Call the Kestrova desk.')).toBeOnTheScreen();
     expect(screen.getByText('CURRENT DELIVERY · #3')).toBeOnTheScreen();
+  });
+});
+
+describe('JobsScreen: a rider who is not approved', () => {
+  it('asks once for the jobs on the first showing, so active ones show after a cold start', async () => {
+    const { server } = await showRider({
+      profile: profileOf('pending'),
+      orders: [orderOf(3, 'picked_up')],
+    });
+    expect(screen.getByText('CURRENT DELIVERY · #3')).toBeOnTheScreen();
+    expect(server.count(ORDERS)).toBe(1);
+    await advance(60000);
+    expect(server.count(ORDERS)).toBe(1);
   });
 });
 
@@ -281,6 +303,17 @@ describe('JobsScreen: the online switch', () => {
     expect(onlineSwitch()).toBeEnabled();
   });
 
+  it('tells once that the server is out of reach, when the list and the switch both fail', async () => {
+    const { server } = await showRider({ orders: [orderOf(3)] });
+    server.on(ORDERS, new TypeError('Network request failed'));
+    server.on(STATUS, new TypeError('Network request failed'));
+    await advance(15000);
+    expect(notices()).toHaveLength(1);
+    await act(async () => fireEvent(onlineSwitch(), 'valueChange', true));
+    expect(notices()).toHaveLength(1);
+    expect(notices()[0]).toMatch(/^Cannot reach Kestrova at /);
+  });
+
   it('lets a rider whose approval was withdrawn while online go offline', async () => {
     const { server } = await showRider({ profile: profileOf('suspended', true) });
     server.on(STATUS, { status: 200, body: profileOf('suspended', false) });
@@ -304,6 +337,8 @@ describe('JobsScreen: the online switch', () => {
 describe('JobsScreen: sharing the position', () => {
   const DENIED =
     'The desk cannot see where you are. Location is not allowed for this app. You can allow it in the phone Settings → Apps → Permissions.';
+  const UNREACHABLE = 'Your position is not reaching the desk: the server could not be reached.';
+  const REFUSED = 'Your position is not reaching the desk: the server refused it.';
 
   it.each<
     [string, (server: Awaited<ReturnType<typeof showRider>>['server']) => void, string | null]
@@ -313,9 +348,15 @@ describe('JobsScreen: sharing the position', () => {
     ['denied', () => phone.askLocationPermission.mockResolvedValueOnce(false), DENIED],
     [
       'error',
-      server => server.on(LOCATION, { status: 500, body: { detail: 'Down' } }),
+      () => phone.positionNow.mockRejectedValueOnce(new location.LocationError('Timed out')),
       'Could not read your position. Check that location (GPS) is on.',
     ],
+    [
+      'unreachable',
+      server => server.on(LOCATION, new TypeError('Network request failed')),
+      UNREACHABLE,
+    ],
+    ['refused', server => server.on(LOCATION, { status: 500, body: { detail: 'Down' } }), REFUSED],
     [
       'off',
       server => server.on(LOCATION, { status: 409, body: { detail: 'You are offline.' } }),
@@ -332,6 +373,8 @@ describe('JobsScreen: sharing the position', () => {
       'Finding your location…',
       DENIED,
       'Could not read your position. Check that location (GPS) is on.',
+      UNREACHABLE,
+      REFUSED,
     ];
     for (const line of lines) expect(screen.queryByText(line) !== null).toBe(line === text);
   });

@@ -1,9 +1,14 @@
 import React from 'react';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { RiderStore } from '../../app/context';
 import type { RiderContext } from '../../app/types';
-import { ApiError, createClient } from '../../kit';
+import { ApiError, createClient, DEFAULT_BASE } from '../../kit';
 import { deferred, fakeClient, riderSession } from '../../kit/account/__tests__/fakeClient';
+import { useRider } from '../../app/context';
+import { RiderProvider } from '../../app/RiderProvider';
+import { arjun } from '../../test/fixtures';
+import { fakeServer } from '../../test/fakes/server';
+import { settle } from '../../test/store';
 import { LoginScreen } from '../LoginScreen';
 
 const customerSession = {
@@ -11,12 +16,13 @@ const customerSession = {
   user: { name: 'Kiran', phone: '9876500009', email: 'kiran@example.in', role: 'customer' },
 };
 
-function setup() {
+function setup({ apiBase = DEFAULT_BASE, signInNotice = '' } = {}) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const client = fakeClient();
   const signIn = jest.fn();
-  // The screen reads only these two fields of the store.
-  const store = { client, signIn } as unknown as RiderContext;
+  const setApiBase = jest.fn();
+  // The screen reads only these fields of the store.
+  const store = { client, signIn, apiBase, setApiBase, signInNotice } as unknown as RiderContext;
   render(
     <RiderStore.Provider value={store}>
       <LoginScreen />
@@ -29,7 +35,7 @@ function setup() {
     if (password) await typeInto('Password', password);
     await press('Sign in');
   };
-  return { client, signIn, press, typeInto, signInWith };
+  return { client, signIn, setApiBase, press, typeInto, signInWith };
 }
 
 const NUMBER = 'Enter your 10-digit mobile number.';
@@ -57,6 +63,9 @@ describe('LoginScreen', () => {
     ['hyphens', '98765-00001', '9876500001'],
     ['a plus sign and the country code', '+919876500001', '9876500001'],
     ['12 digits beginning with 91', '919876500001', '9876500001'],
+    ['the country code written with spaces', '+91 98765 00001', '9876500001'],
+    ['the country code written with hyphens', '+91-98765-00001', '9876500001'],
+    ['the trunk 0', '098765 00001', '9876500001'],
     ['a first digit of 6', '6000000000', '6000000000'],
   ])('accepts a number typed with %s', async (_case, typed, sent) => {
     const { client, signInWith } = setup();
@@ -66,7 +75,8 @@ describe('LoginScreen', () => {
 
   it.each([
     ['12 digits beginning otherwise', '929876500001'],
-    ['11 digits with a leading 0', '09876500001'],
+    ['11 digits beginning otherwise', '19876500001'],
+    ['two trunk 0s', '0098765 00001'],
     ['a first digit of 0', '0876500001'],
     ['a first digit of 5', '5876500001'],
     ['9 digits', '987650000'],
@@ -244,5 +254,58 @@ describe('LoginScreen', () => {
     await typeInto('6-digit code', '123456');
     await press('Sign in');
     expect(signIn).toHaveBeenCalledWith(riderSession);
+  });
+});
+
+describe('what the sign-in screen tells of the store', () => {
+  it('says why the server ended the last session, until the rider types', async () => {
+    const { typeInto } = setup({ signInNotice: 'Please sign in again.' });
+    expect(within(screen.getByRole('alert')).getByText('Please sign in again.')).toBeTruthy();
+    await typeInto('Mobile number', '9');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('gives way to the refusal of a sign-in', async () => {
+    const { signInWith } = setup({ signInNotice: 'Please sign in again.' });
+    await signInWith('', '');
+    expect(within(screen.getByRole('alert')).getByText(NUMBER)).toBeTruthy();
+  });
+
+  it.each(['password', 'code'])(
+    'shows a server that is not the built-in one, with the way back, in the %s form',
+    async mode => {
+      const { setApiBase, press } = setup({ apiBase: 'http://10.0.2.2:8000' });
+      if (mode === 'code') await press('Sign in with an email code');
+      expect(screen.getByText('Server: http://10.0.2.2:8000')).toBeOnTheScreen();
+      await press('Use the default server');
+      expect(setApiBase).toHaveBeenCalledWith(undefined);
+    },
+  );
+
+  it('after the server refused the session, through the real store', async () => {
+    const server = fakeServer();
+    server.on('GET /v1/me/rider-profile', { status: 401, body: { detail: 'Session expired' } });
+    let store!: RiderContext;
+    function Gate() {
+      store = useRider();
+      return store.session ? null : <LoginScreen />;
+    }
+    render(
+      <RiderProvider>
+        <Gate />
+      </RiderProvider>,
+    );
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => store.signIn(arjun));
+    await settle();
+    expect(store.session).toBeNull();
+    expect(within(screen.getByRole('alert')).getByText('Please sign in again.')).toBeTruthy();
+  });
+
+  it('names no server while it is the built-in one', () => {
+    setup();
+    expect(screen.queryByText(/^Server:/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Use the default server' })).toBeNull();
   });
 });

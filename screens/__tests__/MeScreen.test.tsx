@@ -1,9 +1,11 @@
 import React from 'react';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { useRider } from '../../app/context';
 import { API_BASE_KEY } from '../../app/keys';
 import { keyValue } from '../../app/storage/keyValue';
 import type { RiderProfile } from '../../app/types';
 import { DEFAULT_BASE } from '../../kit';
+import { stopPush } from '../../kit/push';
 import { showAlert, type AlertButton } from '../../kit/ui/alert';
 import { arjun, meera, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
@@ -29,6 +31,11 @@ const VEHICLE = 'Enter the vehicle number, for example HR03 AB 1234.';
 const LICENCE = 'Enter your driving licence number.';
 const SENT = 'Sent to the desk for approval.';
 
+/** The Me screen while its tab is open, as the shell shows it; the first tab shows nothing. */
+function MeTab() {
+  return useRider().route.name === 'jobs' ? null : <MeScreen />;
+}
+
 let server: FakeServer;
 
 function profile(status: string, extra: Partial<RiderProfile> = {}): RiderProfile {
@@ -38,7 +45,8 @@ function profile(status: string, extra: Partial<RiderProfile> = {}): RiderProfil
 async function showMe(held: RiderProfile, session = arjun) {
   server.on(PROFILE, { status: 200, body: held });
   server.on('GET /v1/me/orders', { status: 200, body: [] });
-  const rendered = await renderWithStore(<MeScreen />, session);
+  const rendered = await renderWithStore(<MeTab />, session);
+  act(() => rendered.store().openTab('me'));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const button = (name: string) => screen.getByRole('button', { name });
   const press = (name: string) => user.press(button(name));
@@ -82,6 +90,18 @@ describe('who is signed in', () => {
         'This cannot be undone. You go offline and can no longer sign in. Your delivery history stays with the desk.',
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('keeps a very long name and note to a few lines, each with "More", and cleans them', async () => {
+    const name = `Arjun\u202e ${'Singh '.repeat(2000)}`;
+    const note = `Call the desk. ${'Bring the papers. '.repeat(100)}`;
+    await showMe(profile('pending', { note }), { ...arjun, user: { ...arjun.user, name } });
+    const shown = screen.getByText(name.replace('\u202e', ''));
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(screen.getByText(`Note from the desk: ${note}`).props.numberOfLines).toBe(3);
+    expect(screen.getByRole('button', { name: 'Show all of the name' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
   });
 
   it('shows no note line when the desk left none', async () => {
@@ -265,6 +285,19 @@ describe('signing out', () => {
     expect(server.count(ONLINE)).toBe(0);
   });
 
+  it('signs out even when the rider has left the Me screen during the wait', async () => {
+    const { press, store } = await showMe(profile('approved', { online: true }));
+    const held = server.hold(ONLINE);
+    await press('Sign out');
+    await answer('Sign out');
+    act(() => store().openTab('jobs'));
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+
+    held[0]!.reply({ status: 200, body: profile('approved') });
+    await settle();
+    expect(store().session).toBeNull();
+  });
+
   it('leaves the next rider signed in when the first was signed out during the wait', async () => {
     const { press, store } = await showMe(profile('approved', { online: true }));
     const held = server.hold(ONLINE);
@@ -288,20 +321,14 @@ describe('the server address', () => {
     ['the default, exactly', DEFAULT_BASE, undefined, DEFAULT_BASE],
     ['the default with a slash', `${DEFAULT_BASE}/`, JSON.stringify(DEFAULT_BASE), DEFAULT_BASE],
     ['nothing', '', undefined, DEFAULT_BASE],
-    [
-      'an address',
-      ' http://192.168.1.5:8000/ ',
-      '"http://192.168.1.5:8000"',
-      'http://192.168.1.5:8000',
-    ],
-  ])('saves %s', async (_case, typed, stored, line) => {
+  ])('saves %s, the address in use, without a question', async (_case, typed, stored, line) => {
     const { user, press, retype } = await showMe(profile('approved'));
     expect(screen.queryByLabelText('Server address')).toBeNull();
     await user.longPress(shown(DEFAULT_BASE));
     expect(screen.getByLabelText('Server address')).toHaveDisplayValue(DEFAULT_BASE);
     expect(
       screen.getByText(
-        "For a phone on Wi-Fi, use the computer's address. Emulator: http://10.0.2.2:8000",
+        'An https:// address, or plain http:// to localhost (a phone on USB after adb reverse). Emulator: http://10.0.2.2:8000',
       ),
     ).toBeOnTheScreen();
 
@@ -314,4 +341,54 @@ describe('the server address', () => {
     await user.longPress(shown(line));
     expect(screen.getByLabelText('Server address')).toHaveDisplayValue(typed);
   });
+
+  it.each([
+    ['user info', 'https://arjun@kestrova.test', 'Leave out the name and password before "@"'],
+    ['plain http to another machine', 'http://192.168.1.5:8000', 'Plain http:// is only for'],
+    ['no scheme', 'kestrova.test', 'Enter a web address such as https://api.example.com.'],
+  ])('refuses %s, asks nothing and keeps the rider signed in', async (_case, typed, refusal) => {
+    const { user, press, retype, store } = await showMe(profile('approved'));
+    await user.longPress(shown(DEFAULT_BASE));
+    await retype('Server address', typed);
+    await press('Save server');
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal, { exact: false });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(store()).toMatchObject({ session: arjun, apiBase: DEFAULT_BASE });
+    expect((keyValue as FakeStore).data.has(API_BASE_KEY)).toBe(false);
+
+    // Typing again takes the refusal away.
+    await user.type(screen.getByLabelText('Server address'), 'x');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['offline', false, 0],
+    ['online', true, 1],
+  ])(
+    'asks before a new address, then signs out through the old server, %s',
+    async (_c, online, offline) => {
+      const { user, press, retype, store } = await showMe(profile('approved', { online }));
+      server.on(ONLINE, { status: 200, body: profile('approved') });
+      await user.longPress(shown(DEFAULT_BASE));
+      await retype('Server address', ' http://10.0.2.2:8000/ ');
+      await press('Save server');
+      expect(showAlert).toHaveBeenLastCalledWith('Change server?', 'You will be signed out.', [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Change server', style: 'destructive' }),
+      ]);
+      await answer('Cancel');
+      expect(store()).toMatchObject({ session: arjun, apiBase: DEFAULT_BASE });
+
+      await press('Save server');
+      await answer('Change server');
+      await settle();
+      expect(store()).toMatchObject({ session: null, apiBase: 'http://10.0.2.2:8000' });
+      expect((keyValue as FakeStore).data.get(API_BASE_KEY)).toBe('"http://10.0.2.2:8000"');
+      expect(server.count(ONLINE)).toBe(offline);
+      const [old] = jest.mocked(stopPush).mock.lastCall!;
+      expect(old.baseUrl).toBe(DEFAULT_BASE);
+      const sent = server.fetchMock.mock.calls.map(([url]) => String(url));
+      expect(sent.filter(url => !url.startsWith(DEFAULT_BASE))).toEqual([]);
+    },
+  );
 });

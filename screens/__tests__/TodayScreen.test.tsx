@@ -1,5 +1,6 @@
 import React from 'react';
-import { screen, within } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { captureAppState } from '../../test/appState';
 import { colors } from '../../app/ui';
 import { meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
@@ -105,14 +106,15 @@ describe('TodayScreen', () => {
     expect(server.count(ORDERS)).toBe(1);
   });
 
-  it('tells why the list is not there when that fetch fails', async () => {
+  it('tells why the list is not there when that fetch fails, and tries again', async () => {
     serve('pending', []);
     server.on(ORDERS, { status: 503, body: { detail: 'The desk is closed for maintenance.' } });
     await renderWithStore(<TodayScreen />, meera);
-    expect(
-      within(screen.getByRole('alert')).getByText('The desk is closed for maintenance.'),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+    expect(screen.getByText('The desk is closed for maintenance.')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    server.on(ORDERS, { status: 200, body: [done(8, '09:00')] });
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(rows()).toEqual(['#8 · Main Bazar']);
   });
 
   it("drops yesterday's jobs at the first redraw after midnight", async () => {
@@ -128,5 +130,32 @@ describe('TodayScreen', () => {
     expect(rows()).toEqual([]);
     totals(0, '₹0');
     expect(screen.getByText('Thursday, 24 December')).toBeOnTheScreen();
+  });
+
+  it('moves on to the new day at midnight, though the refresh brings the same answer', async () => {
+    jest.setSystemTime(new Date('2026-12-23T23:59:50+05:30'));
+    serve('approved', [done(5, '23:30')]);
+    await renderWithStore(<TodayScreen />);
+    expect(rows()).toEqual(['#5 · Main Bazar']);
+    await advance(9000);
+    expect(rows()).toEqual(['#5 · Main Bazar']);
+    await advance(1000);
+    expect(rows()).toEqual([]);
+    totals(0, '₹0');
+    expect(screen.getByText('Thursday, 24 December')).toBeOnTheScreen();
+  });
+
+  it('shows the new day when the app comes back to the front the next morning', async () => {
+    const app = captureAppState();
+    jest.setSystemTime(new Date('2026-12-23T22:00:00+05:30'));
+    serve('approved', [done(5, '21:30')]);
+    await renderWithStore(<TodayScreen />);
+    await app.moveTo('background');
+    // The phone slept: no timer ran overnight.
+    jest.setSystemTime(new Date('2026-12-24T09:00:00+05:30'));
+    await app.moveTo('active');
+    await settle();
+    expect(screen.getByText('Thursday, 24 December')).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
   });
 });

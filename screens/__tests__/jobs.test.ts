@@ -58,16 +58,44 @@ describe('the door', () => {
 });
 
 describe('dial links', () => {
-  it.each([
-    ['a plain number', '9876500009', 'tel:9876500009'],
-    ['a leading plus, spaces and hyphens', ' +91 98765-00009', 'tel:+919876500009'],
-    ['operator codes', '*21*98765#,;1', 'tel:21987651'],
-    ['a plus that is not leading', '98+765', 'tel:98765'],
-    ['no digit', '+ - #', null],
-    ['an empty number', '', null],
-    ['a null number', null, null],
-  ])('%s', (_case, phone, link) => {
-    expect(telLink(phone)).toBe(link);
+  it.each<[string, string | null, string | null, string | null]>([
+    ['a plain number', '9876500009', 'tel:9876500009', '9876500009'],
+    [
+      'a leading plus, spaces and hyphens',
+      ' +91 98765-00009',
+      'tel:+919876500009',
+      '+91 98765-00009',
+    ],
+    ['two numbers: the first', '98765 43210, 0172 555010', 'tel:9876543210', '98765 43210'],
+    ['numbers split by a semicolon', '0172 555010;98765 43210', 'tel:0172555010', '0172 555010'],
+    ['numbers split by a slash', '98765 43210 / 98765 43211', 'tel:9876543210', '98765 43210'],
+    ['an extension', '0172-555010 ext 12', 'tel:0172555010', '0172-555010'],
+    ['an extension in capitals', '0172-555010 EXT. 12', 'tel:0172555010', '0172-555010'],
+    [
+      'operator codes before a number',
+      '*#06#,;+91 98765 11003',
+      'tel:+919876511003',
+      '+91 98765 11003',
+    ],
+    ['spaces run together, shown as one', '98765\t  43210', 'tel:9876543210', '98765 43210'],
+    ['six digits, the fewest', '555 010', 'tel:555010', '555 010'],
+    [
+      'fifteen digits, the most',
+      '+123 456 789 012 345',
+      'tel:+123456789012345',
+      '+123 456 789 012 345',
+    ],
+    ['five digits', '55501', null, null],
+    ['sixteen digits', '1234 5678 9012 3456', null, null],
+    ['operator codes alone', '*21*0172#', null, null],
+    ['a plus that is not leading', '98765+43210', null, null],
+    ['a leading hyphen', '-98765 43210', null, null],
+    ['letters in the number', '98765 CALL ME', null, null],
+    ['no digit', '+ - #', null, null],
+    ['an empty number', '', null, null],
+    ['a null number', null, null, null],
+  ])('%s', (_case, phone, url, number) => {
+    expect(telLink(phone)).toEqual(url === null ? null : { url, number });
   });
 });
 
@@ -87,7 +115,6 @@ describe('reading the cash taken', () => {
     ['.5', 50],
     ['2.', 200],
     ['+12', 1200],
-    ['1e3', 100000],
     // Half a paisa goes up, also where binary fractions fall short of it.
     ['0.005', 1],
     ['1.005', 101],
@@ -105,6 +132,10 @@ describe('reading the cash taken', () => {
     ['hexadecimal', '0x10'],
     ['infinity', 'Infinity'],
     ['an amount past a safe count of paise', '1e300'],
+    ['an exponent', '1e2'],
+    ['an exponent with a sign', '5E+1'],
+    ['a decimal with an exponent', '2.5e-1'],
+    ['a plain amount past a safe count of paise', '9'.repeat(20)],
     ['a sign alone', '+'],
   ])('refuses %s', (_case, entry) => {
     expect(readCash(entry)).toBeNull();
@@ -122,6 +153,14 @@ describe('the cash entry filled in for the rider', () => {
   ])('%p paise read %p', (paise, text) => {
     expect(rupeeEntry(paise)).toBe(text);
     expect(readCash(text)).toBe(paise);
+  });
+
+  it.each([
+    ['a bill below zero', -250],
+    ['a bill past a safe count of paise', 1e23],
+    ['a bill that is not a whole number of paise', 12.5],
+  ])('is empty for %s', (_case, paise) => {
+    expect(rupeeEntry(paise)).toBe('');
   });
 });
 

@@ -2,7 +2,10 @@
 // change what the next rider's screens show, move them, or start sharing their position.
 import React from 'react';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { meera, orderOf, profileOf } from '../../test/fixtures';
+import { SESSION_KEY } from '../../app/keys';
+import { secureStore } from '../../app/storage/secureStore';
+import type { FakeStore } from '../../test/fakes/storage';
+import { arjun, meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
 import { settle } from '../../test/store';
 import { MeScreen } from '../MeScreen';
@@ -83,5 +86,93 @@ describe('a late answer after sign-out', () => {
     await settle();
     expect(shown.store().profile?.status).toBe('suspended');
     expect(screen.queryByText('Sent to the desk for approval.')).toBeNull();
+  });
+});
+
+describe('a late refusal of the first rider’s session', () => {
+  const EXPIRED = { status: 401, body: { detail: 'Session expired' } };
+
+  it('of the online switch leaves the next rider signed in', async () => {
+    const rider = await showRider({ profile: profileOf('approved', false) });
+    const held = rider.server.hold(STATUS);
+    await act(async () =>
+      fireEvent(screen.getByRole('switch', { name: 'Online' }), 'valueChange', true),
+    );
+    await nextRider(rider.store, rider.server);
+    await act(async () => held[0]!.reply(EXPIRED));
+    await settle();
+    expect(rider.store()).toMatchObject({ session: meera, signInNotice: '' });
+  });
+
+  it('of a rider action leaves the next rider signed in', async () => {
+    const rider = await showRider({ orders: [orderOf(4)] });
+    act(() => rider.store().push({ name: 'job', orderId: 4 }));
+    await settle();
+    const held = rider.server.hold('POST /v1/orders/4/rider-action');
+    await rider.press('I have picked it up');
+    await nextRider(rider.store, rider.server, 'approved');
+    await act(async () => held[0]!.reply(EXPIRED));
+    await settle();
+    expect(rider.store().session).toEqual(meera);
+  });
+
+  it('of a Me-screen save leaves the next rider signed in', async () => {
+    const server = fakeServer();
+    server.on(PROFILE, { status: 200, body: profileOf('not_submitted') });
+    server.on(ORDERS, { status: 200, body: [] });
+    const shown = await renderWithStore(<MeScreen />);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const held = server.hold('PUT /v1/me/rider-profile');
+    await user.press(screen.getByRole('button', { name: 'Send for approval' }));
+    await nextRider(shown.store, server);
+    await act(async () => held[0]!.reply(EXPIRED));
+    await settle();
+    expect(shown.store().session).toEqual(meera);
+  });
+});
+
+describe('a late answer of the first rider’s account cards', () => {
+  async function showMe() {
+    const server = fakeServer();
+    server.on(PROFILE, { status: 200, body: profileOf('approved') });
+    server.on(ORDERS, { status: 200, body: [] });
+    server.on('POST /v1/me/email/code', { status: 200, body: { ok: true } });
+    const shown = await renderWithStore(<MeScreen />);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const press = (name: string) => user.press(screen.getByRole('button', { name }));
+    const type = (label: string, text: string) => user.type(screen.getByLabelText(label), text);
+    return { ...shown, server, press, type };
+  }
+
+  it('of an e-mail confirmation writes nothing into the next rider’s session', async () => {
+    const me = await showMe();
+    await me.press('Change email');
+    await me.type('New email address', 'arjun@new.in');
+    await me.press('Email me a code');
+    await me.type('6-digit code', '123456');
+    const held = me.server.hold('POST /v1/me/email/verify');
+    await me.press('Confirm email');
+    await nextRider(me.store, me.server);
+    const stored = (secureStore as FakeStore).data.get(SESSION_KEY);
+
+    await act(async () =>
+      held[0]!.reply({ status: 200, body: { ...arjun.user, email: 'arjun@new.in' } }),
+    );
+    await settle();
+    expect(me.store().session).toEqual(meera);
+    expect((secureStore as FakeStore).data.get(SESSION_KEY)).toBe(stored);
+  });
+
+  it('of a deleted account signs the next rider out of nothing', async () => {
+    const me = await showMe();
+    await me.press('Delete my account');
+    await me.type('Your password', 'kestrova-demo');
+    const held = me.server.hold('POST /v1/me/delete');
+    await me.press('Delete my account');
+    await nextRider(me.store, me.server);
+
+    await act(async () => held[0]!.reply({ status: 200, body: { ok: true } }));
+    await settle();
+    expect(me.store().session).toEqual(meera);
   });
 });

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../app/context';
-import { Button, Icon, colors, radius, space, styles as kit } from '../../app/ui';
+import { Button, Icon, colors, plainText, radius, space, styles as kit } from '../../app/ui';
 import { directionsUrl, pinOf, type IconName } from '../../kit';
 import { doorText, joined, telLink } from '../jobs';
 import { mapsUrl, toCollect, when, type Order } from '../order';
@@ -30,6 +30,7 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
   const { push } = useRider();
   const pickUp = order.status === 'rider_assigned';
   const place = pickUp ? joined(order.shop_name, order.shop_locality_name) : doorText(order);
+  const shop = plainText(order.shop_name);
   const tel = telLink(pickUp ? order.shop_phone : order.customer_phone);
   const pin = pickUp
     ? pinOf(order.shop_lat, order.shop_lng)
@@ -47,7 +48,7 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
         <View style={styles.column}>
           <Text style={kit.muted}>{pickUp ? 'Pick up from' : 'Deliver to'}</Text>
           <Text style={styles.placeText} numberOfLines={2}>
-            {place}
+            {plainText(place)}
           </Text>
         </View>
       </View>
@@ -57,8 +58,8 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
           <Action
             icon="phone"
             label="Call"
-            a11y={pickUp ? `Call ${order.shop_name}` : 'Call the customer'}
-            url={tel}
+            a11y={pickUp ? `Call ${shop}` : 'Call the customer'}
+            url={tel.url}
           />
         ) : null}
         <Action

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Field, space } from '../../app/ui';
 import { rupees } from '../../kit';
@@ -7,13 +7,15 @@ type Props = {
   bill: number;
   cash: string;
   onCash: (text: string) => void;
+  /** The last refusal or failure, shown above the confirm button. */
+  notice: ReactNode;
   busy: boolean;
   onConfirm: () => unknown;
   onBack: () => void;
 };
 
 /** The cash taken at the door, before the delivery is reported. */
-export function DeliverPanel({ bill, cash, onCash, busy, onConfirm, onBack }: Props) {
+export function DeliverPanel({ bill, cash, onCash, notice, busy, onConfirm, onBack }: Props) {
   return (
     <View style={styles.panel}>
       <Field
@@ -23,6 +25,7 @@ export function DeliverPanel({ bill, cash, onCash, busy, onConfirm, onBack }: Pr
         keyboardType="decimal-pad"
         hint={`The bill is ${rupees(bill)}. Change this only if the customer paid less.`}
       />
+      {notice}
       <Button label="Confirm delivered" busy={busy} onPress={onConfirm} />
       <Button label="Back" kind="secondary" onPress={onBack} />
     </View>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Field, colors, radius, space, styles as kit } from '../../app/ui';
 import { styles as panel } from './DeliverPanel';
@@ -16,13 +16,16 @@ type Props = {
   onReason: (reason: string) => void;
   note: string;
   onNote: (text: string) => void;
+  /** The last refusal or failure, shown above the confirm button. */
+  notice: ReactNode;
   busy: boolean;
   onConfirm: () => unknown;
   onBack: () => void;
 };
 
 /** Why the delivery failed: one of the fixed reasons and a note for the desk. */
-export function FailPanel({ reason, onReason, note, onNote, busy, onConfirm, onBack }: Props) {
+export function FailPanel(props: Props) {
+  const { reason, onReason, note, onNote, notice, busy, onConfirm, onBack } = props;
   return (
     <View style={panel.panel}>
       <Text style={kit.label}>What happened?</Text>
@@ -50,6 +53,7 @@ export function FailPanel({ reason, onReason, note, onNote, busy, onConfirm, onB
         multiline
         maxLength={400}
       />
+      {notice}
       <Button label="Report could not deliver" kind="danger" busy={busy} onPress={onConfirm} />
       <Button label="Back" kind="secondary" onPress={onBack} />
     </View>

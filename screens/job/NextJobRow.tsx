@@ -1,14 +1,14 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../app/context';
-import { Badge, Card, Icon, colors, space, styles as kit } from '../../app/ui';
+import { Badge, Card, Icon, colors, plainText, space, styles as kit } from '../../app/ui';
 import { rupees } from '../../kit';
 import { stepLabel, toCollect, type Order } from '../order';
 
 /** One of the jobs after the current one; drawn again only when its record changes. */
 export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) {
   const { push } = useRider();
-  const step = stepLabel(order.status);
+  const step = plainText(stepLabel(order.status));
   const cash = toCollect(order);
   return (
     <Card
@@ -22,7 +22,7 @@ export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) 
         <Icon name="chevron-right" size={20} color={colors.faint} />
       </View>
       <Text style={kit.body} numberOfLines={1}>
-        {order.shop_name} → {order.delivery_locality_name}
+        {plainText(order.shop_name)} → {plainText(order.delivery_locality_name)}
       </Text>
       <Text style={[styles.money, { color: cash > 0 ? colors.warnInk : colors.successInk }]}>
         {cash > 0 ? `Collect ${rupees(cash)} cash` : 'Already paid'}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Card, space, styles as kit } from '../../app/ui';
+import { Button, Card, MoreText, space, styles as kit } from '../../app/ui';
 import { directionsUrl, type LatLng } from '../../kit';
 import { telLink } from '../jobs';
 import { mapsUrl } from '../order';
@@ -25,8 +25,8 @@ export function Place({ title, name, detail, phone, search, pin, directions }: P
       <Text style={kit.label} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={[kit.body, kit.strong]}>{name}</Text>
-      {detail ? <Text style={kit.muted}>{detail}</Text> : null}
+      <MoreText text={name} lines={2} what="name" style={[kit.body, kit.strong]} />
+      {detail ? <MoreText text={detail} what="details" style={kit.muted} /> : null}
       <Button
         label={directions}
         icon="navigation"
@@ -39,12 +39,12 @@ export function Place({ title, name, detail, phone, search, pin, directions }: P
       )}
       {tel ? (
         <Button
-          label={`Call ${phone}`}
+          label={`Call ${tel.number}`}
           icon="phone"
           kind="secondary"
           size="sm"
           style={styles.button}
-          onPress={() => openLink(tel)}
+          onPress={() => openLink(tel.url)}
         />
       ) : null}
     </Card>

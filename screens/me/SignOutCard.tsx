@@ -1,35 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRider } from '../../app/context';
-import type { Session } from '../../app/types';
-import { Button, Card, Field, styles as kit } from '../../app/ui';
-import { DEFAULT_BASE, DEV_BASE, showAlert } from '../../kit';
+import { Button, Card, Field, Notice, styles as kit } from '../../app/ui';
+import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
 import { signOutWaitingText } from '../waiting';
+
+const serverHint = () =>
+  __DEV__
+    ? `An https:// address, or plain http:// to localhost (a phone on USB after adb reverse). Emulator: ${DEV_BASE}`
+    : 'An https:// address.';
 
 /** Sign-out with its question, and the server address behind a long press. */
 export function SignOutCard() {
   const { client, profile, session, signOut, apiBase, setApiBase, waiting } = useRider();
   const [editing, setEditing] = useState(false);
   const [server, setServer] = useState(apiBase);
+  const [refusal, setRefusal] = useState('');
   const leaving = useAction();
 
-  // Whether the rider who asked is still the one signed in once the offline request is over.
-  // A screen that is gone cannot tell: a 401 elsewhere, or even the next rider's sign-in, may
-  // have happened meanwhile, so it signs nobody out.
-  const shown = useRef<Session | null>(session);
-  shown.current = session;
-  const gone = useRef(false);
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-
-  const leave = () =>
+  /** Goes offline first when online, then runs `then`. */
+  const leave = (then: () => void) =>
     leaving.run(async () => {
-      const asked = session?.token;
       if (profile?.online) {
         try {
           await client.setRiderOnline(false);
@@ -37,7 +29,9 @@ export function SignOutCard() {
           // Signing out goes ahead all the same.
         }
       }
-      if (asked !== undefined && !gone.current && shown.current?.token === asked) signOut();
+      // Bound to this session: if it has ended meanwhile, this does nothing. Whether this screen
+      // is still shown does not matter.
+      then();
     });
 
   // Kept presses stay on the phone for this rider; the question says so before they leave.
@@ -49,13 +43,42 @@ export function SignOutCard() {
         : 'Go offline first if you are stopping work.',
       [
         { text: 'Stay signed in', style: 'cancel' },
-        { text: 'Sign out', style: 'destructive', onPress: leave },
+        { text: 'Sign out', style: 'destructive', onPress: () => leave(signOut) },
       ],
     );
 
   const saveServer = () => {
-    setApiBase(server === DEFAULT_BASE ? undefined : server);
-    setEditing(false);
+    const typed = server === DEFAULT_BASE ? undefined : server;
+    const outcome = serverAddress(typed, __DEV__);
+    if (outcome.refusal !== undefined) {
+      setRefusal(outcome.refusal);
+      return;
+    }
+    if ((outcome.address ?? DEFAULT_BASE) === apiBase || !session) {
+      setApiBase(typed);
+      setEditing(false);
+      return;
+    }
+    // The session belongs to this server: the store signs out through it, then switches.
+    showAlert(
+      'Change server?',
+      waiting.length > 0
+        ? `You will be signed out. ${signOutWaitingText(waiting.length)}`
+        : 'You will be signed out.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Change server',
+          style: 'destructive',
+          onPress: () => leave(() => setApiBase(typed)),
+        },
+      ],
+    );
+  };
+
+  const typeServer = (text: string) => {
+    setServer(text);
+    setRefusal('');
   };
 
   return (
@@ -66,12 +89,13 @@ export function SignOutCard() {
           <Field
             label="Server address"
             value={server}
-            onChangeText={setServer}
+            onChangeText={typeServer}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            hint={`For a phone on Wi-Fi, use the computer's address. Emulator: ${DEV_BASE}`}
+            hint={serverHint()}
           />
+          {refusal ? <Notice text={refusal} /> : null}
           <Button label="Save server" kind="secondary" onPress={saveServer} />
         </>
       ) : (

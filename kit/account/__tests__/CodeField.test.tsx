@@ -43,6 +43,20 @@ describe('CodeField', () => {
     expect(field).toHaveDisplayValue(shown);
   });
 
+  it.each([
+    ['a space', '034 775'],
+    ['hyphens', '034-775'],
+    ['spaces between all digits', '0 3 4 7 7 5'],
+    ['a line break after it', '034775\n'],
+  ])('keeps all six digits of a code pasted with %s', async (_case, pasted) => {
+    const { user, field } = setup();
+    // The phone cuts a paste at the field's own limit before the app sees it; the test
+    // library's paste does not, so the cut is made here with the limit the field has.
+    const limit: number | undefined = field.props.maxLength;
+    await user.paste(field, pasted.slice(0, limit));
+    expect(field).toHaveDisplayValue('034775');
+  });
+
   it('counts down from 60 a second at a time and then offers a new code', () => {
     setup();
     expect(screen.getByText('Send again in 60s')).toBeOnTheScreen();

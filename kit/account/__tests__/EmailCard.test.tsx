@@ -109,6 +109,26 @@ describe('EmailCard', () => {
     expect(screen.getByLabelText('New email address')).toHaveDisplayValue('');
   });
 
+  it.each([
+    ['a bare acknowledgement', { ok: true }],
+    ['nothing', null],
+    ['a list', [{ ...rider, email: 'new@example.in' }]],
+    ['an account without its role', { name: 'Asha', phone: '9876500001' }],
+    ['an address that is not a text', { ...rider, email: 7 }],
+  ])('takes %s for the cannot-read failure, and keeps the account', async (_name, reply) => {
+    const { client, onUser, press, typeInto } = setup('old@example.in');
+    client.verifyEmail.mockResolvedValueOnce(reply);
+    await press('Change email');
+    await typeInto('New email address', 'new@example.in');
+    await press('Email me a code');
+    await typeInto('6-digit code', '123456');
+    await press('Confirm email');
+    expect(screen.getByText('The server sent an answer the app cannot read.')).toBeOnTheScreen();
+    expect(onUser).not.toHaveBeenCalled();
+    expect(screen.getByText('old@example.in')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Confirm email' })).toBeEnabled();
+  });
+
   it('cancel empties what was typed and the message', async () => {
     const { press, typeInto } = setup();
     await press('Add email');

@@ -35,6 +35,16 @@ describe('EmailConfirm', () => {
     expect(screen.getByRole('button', { name: 'Confirm email' })).toBeDisabled();
   });
 
+  it.each([[{ ok: true }], [null]])('takes %j for the cannot-read failure', async reply => {
+    const { client, onDone, press, typeCode } = setup();
+    client.verifyEmail.mockResolvedValueOnce(reply);
+    await typeCode('123456');
+    await press('Confirm email');
+    expect(screen.getByText('The server sent an answer the app cannot read.')).toBeOnTheScreen();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Confirm email' })).toBeEnabled();
+  });
+
   it('refuses a short code without a request', async () => {
     const { client, press, typeCode } = setup();
     await typeCode('12345');

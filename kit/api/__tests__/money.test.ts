@@ -15,6 +15,10 @@ describe('rupees', () => {
     [100000000000, '₹1,00,00,00,000'],
     [-5000, '₹-50'],
     [-123456789, '₹-12,34,567.89'],
+    [2 ** 53 * 100, '₹9,00,71,99,25,47,40,992'],
+    // Past 1e21 rupees a number is written out whole, digit by digit, not with an exponent.
+    [2 ** 70 * 100, '₹1,18,05,91,62,07,17,41,13,03,424'],
+    [-(2 ** 70) * 100, '₹-1,18,05,91,62,07,17,41,13,03,424'],
   ])('%d paise is %s', (paise, text) => {
     expect(rupees(paise)).toBe(text);
   });

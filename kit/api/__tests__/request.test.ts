@@ -57,6 +57,29 @@ describe('request headers and sign-in', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  // The session's token is bound to the server that issued it, here BASE.
+  const issued = () => ({ token: 'tok', origin: 'http://rider.test:8000' });
+
+  it.each([
+    ['the same origin written otherwise', 'HTTP://Rider.TEST:8000/api/', 'Bearer tok'],
+    ['the default port written out', 'https://rider.test:443', undefined],
+    ['another host', 'http://other.test:8000', undefined],
+    ['another port', 'http://rider.test:8001', undefined],
+    ['another scheme', 'https://rider.test:8000', undefined],
+    ['a host behind user info', 'http://rider.test:8000@other.test', undefined],
+  ])('a token bound to its server, for a client of %s', async (_name, base, header) => {
+    const fetchMock = mockFetch({ status: 200, body: '{}' });
+    const client = createClient(base, issued);
+    await client.zones();
+    const signedIn = client.me();
+    if (header) await signedIn;
+    else await expect(signedIn).rejects.toMatchObject({ status: 401 });
+    const sent = fetchMock.mock.calls.map(
+      c => (c[1].headers as Record<string, string>).Authorization,
+    );
+    expect(sent).toEqual(header ? [undefined, header] : [undefined]);
+  });
+
   it('reads the token source when each request starts', async () => {
     let token = 'first';
     const fetchMock = mockFetch({ status: 200, body: '{}' });

@@ -138,6 +138,7 @@ describe('state views', () => {
     const onRetry = jest.fn();
     const view = render(<ErrorView message="No network" />);
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: 'No network' })).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     view.rerender(<ErrorView message="No network" onRetry={onRetry} />);
     await userEvent.press(screen.getByRole('button', { name: 'Try again' }));

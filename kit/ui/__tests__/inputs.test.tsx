@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Chip, Field, Stepper, colors } from '../..';
 import { inkOf } from './host';
 
@@ -53,6 +54,19 @@ describe('Field', () => {
   ])('with accessibility label %p it is read as %p', (given, name) => {
     render(<Field label="Vehicle number" accessibilityLabel={given} />);
     expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['web', 'none'],
+    ['android', undefined],
+  ])('on %s the focused field shows only its own focus look', (os, outline) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    render(<Field label="Vehicle number" />);
+    const input = screen.getByLabelText('Vehicle number');
+    fireEvent(input, 'focus');
+    const style = StyleSheet.flatten(input.props.style);
+    expect((style as { outlineStyle?: string }).outlineStyle).toBe(outline);
+    expect(box()).toHaveStyle({ borderColor: colors.primary });
   });
 
   test('focus and blur update the look and reach the caller', () => {
