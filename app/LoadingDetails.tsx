@@ -1,19 +1,33 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Loading, Notice, space } from '../kit';
+import { Button, Loading, Notice, showAlert, space } from '../kit';
 import { useRider } from './context';
+import { savedCountText, signOutWaitingText } from './outboxTexts';
 
 /** Waits for the first profile; once a fetch has failed, says why and offers a way out. */
 export function LoadingDetails() {
-  const { profileError, reloadProfile, signOut } = useRider();
+  const { profileError, reloadProfile, signOut, waiting } = useRider();
+  // Presses kept on the phone stay with this rider: signing out asks first.
+  const leave = () =>
+    waiting.length === 0
+      ? signOut()
+      : showAlert('Sign out?', signOutWaitingText(waiting.length), [
+          { text: 'Stay signed in', style: 'cancel' },
+          { text: 'Sign out', style: 'destructive', onPress: signOut },
+        ]);
   return (
     <View style={styles.fill}>
       <Loading label="Loading your details…" />
-      {profileError === '' ? null : (
+      {profileError === '' && waiting.length === 0 ? null : (
         <View style={styles.failure}>
-          <Notice text={profileError} kind="error" />
-          <Button label="Try again" icon="reorder" onPress={reloadProfile} />
-          <Button label="Sign out" kind="ghost" onPress={signOut} />
+          {waiting.length > 0 ? <Notice text={savedCountText(waiting.length)} kind="warn" /> : null}
+          {profileError === '' ? null : (
+            <>
+              <Notice text={profileError} kind="error" />
+              <Button label="Try again" icon="reorder" onPress={reloadProfile} />
+              <Button label="Sign out" kind="ghost" onPress={leave} />
+            </>
+          )}
         </View>
       )}
     </View>

@@ -117,6 +117,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration,
     client,
     inFront,
+    profileLoaded: profile !== null,
     loadOrders: refresh.loadOrders,
     currentOrders: refresh.currentOrders,
     replaceOrder,

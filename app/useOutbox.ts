@@ -36,6 +36,8 @@ type Options = {
   sessionGeneration: RefObject<number>;
   client: ApiClient;
   inFront: boolean;
+  /** The first profile answer has come: the server is reachable. */
+  profileLoaded: boolean;
   /** The store's ordinary job-list fetch; the list it holds afterwards, or null on failure. */
   loadOrders: () => Promise<Order[] | null>;
   currentOrders: () => Order[] | null;
@@ -83,6 +85,7 @@ export function useOutbox({
   sessionGeneration,
   client,
   inFront,
+  profileLoaded,
   loadOrders,
   currentOrders,
   replaceOrder,
@@ -441,11 +444,12 @@ export function useOutbox({
     [who, drop],
   );
 
-  // Start-up, sign-in and a new server address send what waits.
+  // Start-up, sign-in and a new server address send what waits, and so does the session's first
+  // answer from the server (a start-up without signal found nobody to send to).
   const ready = loaded !== null;
   useEffect(() => {
     if (ready && session) drain('manual');
-  }, [ready, session, client, drain]);
+  }, [ready, session, client, profileLoaded, drain]);
 
   // The app coming to the front.
   const wasInFront = useRef(inFront);

@@ -104,9 +104,7 @@ export function todayWaitingText({ count, cash }: { count: number; cash: number 
   return `Waiting to send: ${count} delivered, ${rupees(cash)} cash.`;
 }
 
-export function signOutWaitingText(count: number): string {
-  return `${count} actions are not sent yet. They stay on this phone and go when you sign in here again.`;
-}
+export { signOutWaitingText } from '../app/outboxTexts';
 
 export function foreignText(count: number): string {
   return `This phone holds ${count} actions of another rider that have not reached the desk.`;
