@@ -310,6 +310,54 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
           assert.fail(`${step.what} never went through`);
         };
 
+        /**
+         * Presses once, as a rider at a door without signal does: a press whose request fails
+         * on the way is kept on the phone and the screen moves on as after a success, showing
+         * that it waits; the kept press then reaches the stand-in by itself at a later refresh.
+         * Returns once the stand-in has it.
+         */
+        const pressedOnce = async (step: {
+          what: string;
+          /** The first press of each kind fails for sure, so that each is seen kept. */
+          kind: string;
+          id: number;
+          action: string;
+          press: () => Promise<void>;
+          done: Locator;
+          waiting: Locator;
+        }) => {
+          await nextRefresh();
+          const sure = !failedOnce.has(step.kind);
+          const before = kind;
+          if (sure) {
+            failedOnce.add(step.kind);
+            await until(async () => underWay.size === 0, 'the refresh answers', 10_000);
+            await putFaults(1, pick(FAILING));
+          }
+          const through = outcome('POST', `/v1/orders/${step.id}/rider-action`);
+          await step.press();
+          const ok = await through;
+          const met = kind;
+          if (sure) await putFaults(FAULT_SHARE, before);
+          await step.done.waitFor();
+          if (ok) return;
+          notes.push(`${step.what}: met ${met}, kept on the phone`);
+          await step.waiting.first().waitFor();
+          await onlyFaults();
+          const arrived = () =>
+            moved.some(entry => entry.id === step.id && entry.action === step.action);
+          for (let tick = 1; tick <= TRIES; tick++) {
+            await nextRefresh();
+            const sent = await until(async () => arrived(), 'the kept press goes', 4_000).then(
+              () => true,
+              () => false,
+            );
+            if (sent) return;
+            await onlyFaults();
+          }
+          assert.fail(`${step.what} never reached the stand-in`);
+        };
+
         // Online, so that the position is sent on the page's clock as the day goes on.
         const online = page.getByRole('switch', { name: 'Online' });
         await untilThrough({
@@ -367,31 +415,34 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
           await jobOnList(id).first().click();
           await jobHeading(id).waitFor();
         };
-        const action = (id: number): [string, string] => ['POST', `/v1/orders/${id}/rider-action`];
 
+        const waitingToSend = page.getByRole('heading', { name: 'Waiting to send', exact: true });
         const pickUp = async (id: number) => {
           const pickedUp = button('I have picked it up');
-          await untilThrough({
+          await pressedOnce({
             what: `picking up ${id}`,
             kind: 'pick up',
-            request: action(id),
+            id,
+            action: 'picked_up',
             press: () => pickedUp.click(),
-            control: pickedUp,
             done: button('Delivered'),
-            kept: () => jobHeading(id).waitFor(),
+            waiting: page.getByText('Picked up — waiting for signal', { exact: true }),
           });
+          // Once the kept press is in, the job reads as the stand-in has it.
+          await page.getByText('Take it to the customer', { exact: true }).waitFor();
         };
 
         const deliver = async (job: Job, plan: Plan & { end: 'delivered' }) => {
           const delivered = button('Delivered');
           if (plan.typed === null) {
-            await untilThrough({
+            await pressedOnce({
               what: `delivering ${job.id}`,
               kind: 'delivered, paid',
-              request: action(job.id),
+              id: job.id,
+              action: 'delivered',
               press: () => delivered.click(),
-              control: delivered,
               done: jobsHeading,
+              waiting: waitingToSend,
             });
             return;
           }
@@ -405,10 +456,11 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
           await cash.fill(plan.typed);
           const taken = plan.paise!;
           const confirm = button('Confirm delivered');
-          await untilThrough({
+          await pressedOnce({
             what: `delivering ${job.id}`,
             kind: taken < job.total_paise ? 'delivered, short' : 'delivered, cash',
-            request: action(job.id),
+            id: job.id,
+            action: 'delivered',
             press: async () => {
               await confirm.click();
               if (taken >= job.total_paise) return;
@@ -420,10 +472,8 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
                 .waitFor();
               await question.getByRole('button', { name: 'Yes, that is right' }).click();
             },
-            control: confirm,
             done: jobsHeading,
-            kept: async () =>
-              assert.equal(await cash.inputValue(), plan.typed, 'the cash typed is kept'),
+            waiting: waitingToSend,
           });
         };
 
@@ -434,17 +484,14 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
           const field = page.getByRole('textbox', { name: 'Note for the desk' });
           if (plan.note) await field.fill(plan.note);
           const report = button('Report could not deliver');
-          await untilThrough({
+          await pressedOnce({
             what: `reporting ${id} not delivered`,
             kind: 'not delivered',
-            request: action(id),
+            id,
+            action: 'delivery_failed',
             press: () => report.click(),
-            control: report,
             done: jobsHeading,
-            kept: async () => {
-              assert.equal(await reason.isChecked(), true, 'the reason stays chosen');
-              assert.equal(await field.inputValue(), plan.note, 'the note is kept');
-            },
+            waiting: waitingToSend,
           });
         };
 
@@ -601,9 +648,11 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
         const expected = /^console: Failed to load resource: /;
         errors.splice(0, Infinity, ...errors.filter(line => !expected.test(line)));
         const tries = notes.filter(line => / met /.test(line)).length;
+        const kept = notes.filter(line => line.endsWith('kept on the phone')).length;
         const missed = notes.filter(line => line.startsWith('refresh ')).length;
         t.diagnostic(
-          `seed ${SEED}: ${tries} presses failed and were pressed again, ${missed} refreshes ` +
+          `seed ${SEED}: ${kept} presses were kept on the phone and went later, ` +
+            `${tries - kept} were pressed again, ${missed} refreshes ` +
             `missed a batch, the browser saw ${failedLoads.length} failed loads`,
         );
         assert.deepEqual(
