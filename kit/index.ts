@@ -12,7 +12,7 @@ export {
   LIVE_STORE,
   DEV_STORE,
 } from './api';
-export type { ApiClient, CatalogQuery } from './api';
+export type { ApiClient, CatalogQuery, Tagged } from './api';
 export {
   rupees,
   payPageUrl,

@@ -9,7 +9,7 @@ export {
   LIVE_STORE,
   DEV_STORE,
 } from './base';
-export { REQUEST_TIMEOUT_MS, type RequestOptions, type TokenSource } from './request';
+export { REQUEST_TIMEOUT_MS, type RequestOptions, type Tagged, type TokenSource } from './request';
 export { catalogQuery, type CatalogQuery, type Json } from './endpoints';
 export { rupees } from './money';
 export {
