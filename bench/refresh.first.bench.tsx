@@ -191,7 +191,7 @@ test('first drawing of the Jobs screen against a bare list, like for like', asyn
   const selfMs = (name: string) => median(screen.map(first => first.self.get(name)?.ms ?? 0));
   const heaviest = [...screen[0]!.self.keys()]
     .sort((a, b) => selfMs(b) - selfMs(a))
-    .slice(0, 12)
+    .slice(0, 40)
     .map(
       name =>
         `  ${name.padEnd(20)} ${selfMs(name).toFixed(3)} ms, ${screen[0]!.self.get(name)!.count} drawn`,
