@@ -28,7 +28,8 @@ const JOBS = 200;
 const WARM_UP = 5;
 const ROUNDS = 31;
 // The parts of the screen whose drawing is printed; the rest is the list and the screen itself.
-const PARTS = ['Header', 'OnlineCard', 'CurrentJob', 'NextJobRow'];
+const PARTS = ['Header', 'OnlineCard', 'Notice', 'CurrentJob', 'SectionTitle', 'NextJobRow'];
+const CARDS = PARTS.filter(name => name !== 'NextJobRow');
 
 const jobs = (): Order[] =>
   Array.from({ length: JOBS }, (_, i) =>
@@ -191,7 +192,7 @@ test('first drawing of the Jobs screen against a bare list, like for like', asyn
   const selfMs = (name: string) => median(screen.map(first => first.self.get(name)?.ms ?? 0));
   const heaviest = [...screen[0]!.self.keys()]
     .sort((a, b) => selfMs(b) - selfMs(a))
-    .slice(0, 40)
+    .slice(0, 14)
     .map(
       name =>
         `  ${name.padEnd(20)} ${selfMs(name).toFixed(3)} ms, ${screen[0]!.self.get(name)!.count} drawn`,
@@ -210,7 +211,8 @@ test('first drawing of the Jobs screen against a bare list, like for like', asyn
           `  ${name.padEnd(14)}  ${spread(part(name))}` +
           (name === 'NextJobRow' ? ` for ${screen[0]!.self.get(name)!.count} rows` : ''),
       ),
-      `  the rest        ${spread(rest)} (the list, the screen, notices and headings)`,
+      `  the rest        ${spread(rest)} (the list and the screen itself)`,
+      `  above the rows  ${spread(screen.map(first => CARDS.reduce((sum, name) => sum + (first.parts.get(name) ?? 0), 0)))} (${CARDS.join(', ')})`,
       'its heaviest components, by their own render time summed over the tree:',
       ...heaviest,
       '',
