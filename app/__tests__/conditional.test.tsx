@@ -27,13 +27,17 @@ function tagOf(body: unknown): string {
   return `"${(hash >>> 0).toString(16)}"`;
 }
 
-/** Answers with the body and its tag, or with 304 when the request sent that tag. */
-const tagged =
-  (body: () => unknown) =>
-  (call: Call): Reply =>
-    call.headers['If-None-Match'] === tagOf(body())
+/** Serves the body with its tag, and 304 to a request that sends that tag. */
+function serveTagged(route: string, body: () => unknown) {
+  server.on(route, (call: Call): Reply => {
+    const tag = tagOf(body());
+    return call.headers['If-None-Match'] === tag
       ? { status: 304 }
-      : { status: 200, body: body(), headers: { ETag: tagOf(body()) } };
+      : { status: 200, body: body(), headers: { ETag: tag } };
+  });
+}
+
+type Store = Awaited<ReturnType<typeof renderSignedIn>>;
 
 const sentTags = (calls: Call[]) => calls.map(call => call.headers['If-None-Match'] ?? null);
 
@@ -53,14 +57,8 @@ describe('conditional refresh', () => {
   it('sends the tags back; a 304 publishes nothing, asks nothing more and clears a failure', async () => {
     const profile = profileOf('approved');
     const jobs = [orderOf(1, 'picked_up')];
-    server.on(
-      PROFILE,
-      tagged(() => profile),
-    );
-    server.on(
-      ORDERS,
-      tagged(() => jobs),
-    );
+    serveTagged(PROFILE, () => profile);
+    serveTagged(ORDERS, () => jobs);
     const { result } = await renderSignedIn();
     const before = result.current;
 
@@ -71,10 +69,7 @@ describe('conditional refresh', () => {
     server.on(ORDERS, { status: 502 });
     await advance(15000);
     expect(result.current.ordersError).toBe('Something went wrong (502).');
-    server.on(
-      ORDERS,
-      tagged(() => jobs),
-    );
+    serveTagged(ORDERS, () => jobs);
     await advance(15000);
     expect(sentTags(server.calls).slice(-2)).toEqual([tagOf(profile), tagOf(jobs)]);
     expect(result.current.ordersError).toBe('');
@@ -84,10 +79,7 @@ describe('conditional refresh', () => {
 
   it('still buzzes on an unchanged list for a waiting job the rider has not been shown', async () => {
     server.on(PROFILE, { status: 200, body: profileOf('approved') });
-    server.on(
-      ORDERS,
-      tagged(() => [orderOf(1)]),
-    );
+    serveTagged(ORDERS, () => [orderOf(1)]);
     await renderSignedIn();
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     await advance(15000);
@@ -96,7 +88,7 @@ describe('conditional refresh', () => {
   });
 
   // What changes is followed by answers without tags: any tag sent after it is an old one.
-  it.each<[string, (store: Awaited<ReturnType<typeof renderSignedIn>>) => Promise<void>]>([
+  it.each<[string, (store: Store) => Promise<void>]>([
     [
       'after sign-out and sign-in',
       async ({ result }) => {
@@ -111,14 +103,8 @@ describe('conditional refresh', () => {
       },
     ],
   ])('never sends a tag %s', async (_case, change) => {
-    server.on(
-      PROFILE,
-      tagged(() => profileOf('approved')),
-    );
-    server.on(
-      ORDERS,
-      tagged(() => [orderOf(1)]),
-    );
+    serveTagged(PROFILE, () => profileOf('approved'));
+    serveTagged(ORDERS, () => [orderOf(1)]);
     const store = await renderSignedIn();
     const from = server.calls.length;
     server.on(PROFILE, { status: 200, body: profileOf('approved') });
@@ -158,31 +144,22 @@ describe('conditional refresh', () => {
     [
       'setProfile',
       PROFILE,
-      (store: Awaited<ReturnType<typeof renderSignedIn>>) =>
-        store.result.current.setProfile(profileOf('approved', true)),
-      (store: Awaited<ReturnType<typeof renderSignedIn>>) => store.result.current.profile?.online,
+      (store: Store) => store.result.current.setProfile(profileOf('approved', true)),
+      (store: Store) => store.result.current.profile?.online,
       false,
     ],
     [
       'replaceOrder',
       ORDERS,
-      (store: Awaited<ReturnType<typeof renderSignedIn>>) =>
-        store.result.current.replaceOrder(orderOf(1, 'picked_up')),
-      (store: Awaited<ReturnType<typeof renderSignedIn>>) =>
-        store.result.current.orders?.[0]?.status,
+      (store: Store) => store.result.current.replaceOrder(orderOf(1, 'picked_up')),
+      (store: Store) => store.result.current.orders?.[0]?.status,
       'rider_assigned',
     ],
   ])(
     'after %s the next fetch sends no tag and brings the server copy back',
     async (_name, route, change, read, expected) => {
-      server.on(
-        PROFILE,
-        tagged(() => profileOf('approved')),
-      );
-      server.on(
-        ORDERS,
-        tagged(() => [orderOf(1)]),
-      );
+      serveTagged(PROFILE, () => profileOf('approved'));
+      serveTagged(ORDERS, () => [orderOf(1)]);
       const store = await renderSignedIn();
       act(() => change(store));
       await advance(15000);
@@ -195,16 +172,8 @@ describe('conditional refresh', () => {
   );
 
   it.each([
-    [
-      'job list',
-      ORDERS,
-      (r: Awaited<ReturnType<typeof renderSignedIn>>) => r.result.current.ordersError,
-    ],
-    [
-      'profile',
-      PROFILE,
-      (r: Awaited<ReturnType<typeof renderSignedIn>>) => r.result.current.profileError,
-    ],
+    ['job list', ORDERS, (r: Store) => r.result.current.ordersError],
+    ['profile', PROFILE, (r: Store) => r.result.current.profileError],
   ])('a 304 to a %s fetch that sent no tag is a failure', async (_name, route, error) => {
     server.on(PROFILE, { status: 200, body: profileOf('approved') });
     server.on(ORDERS, { status: 200, body: [orderOf(1)] });
