@@ -15,7 +15,7 @@ export {
   originOf,
   serverAddress,
 } from './api';
-export type { ApiClient, BoundToken, CatalogQuery } from './api';
+export type { ApiClient, BoundToken, CatalogQuery, Tagged } from './api';
 export {
   rupees,
   payPageUrl,

@@ -1,6 +1,12 @@
 /** A fake of the marketplace server behind global fetch, for driving the store's real client. */
-export type Call = { method: string; path: string; body: unknown; token: string | null };
-export type Reply = { status: number; body?: unknown } | Error;
+export type Call = {
+  method: string;
+  path: string;
+  body: unknown;
+  token: string | null;
+  headers: Record<string, string>;
+};
+export type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | Error;
 type Handler = (call: Call) => Reply | Promise<Reply>;
 
 export type Pending = { call: Call; reply: (reply: Reply) => void };
@@ -18,6 +24,7 @@ export function fakeServer() {
       path: pathname + search,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
       token: headers.Authorization?.replace(/^Bearer /, '') ?? null,
+      headers,
     };
     calls.push(call);
     const key = `${call.method} ${pathname}`;
@@ -32,6 +39,7 @@ export function fakeServer() {
     if (reply instanceof Error) throw reply;
     return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
       status: reply.status,
+      headers: reply.headers,
     });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
