@@ -31,6 +31,12 @@ type Options = {
   onTick?: () => void;
 };
 
+/**
+ * The entity tag of an answer the store holds, with the session and the client it was answered
+ * in: a tag is sent back only within both, and a list's tag only while that list is in hand.
+ */
+type HeldTag = { tag: string; generation: number; client: ApiClient; list?: Order[] | null };
+
 /** A reply of the wrong shape is a failure with a clear message, never a wiped list. */
 function readable<T>(answer: T, check: (value: unknown) => boolean): T {
   if (!check(answer)) throw new Error('The server sent an answer the app cannot read.');
@@ -72,6 +78,22 @@ export function useRefresh({
   const counter = useRef(0);
   const appliedProfile = useRef(0);
   const appliedOrders = useRef(0);
+  // Kept here, not in the client, because a tag speaks for the copy the store holds: an answer
+  // the store drops, a local replacement or a sign-out must each stop its tag being sent.
+  const tags = useRef<{ profile: HeldTag | null; orders: HeldTag | null }>({
+    profile: null,
+    orders: null,
+  });
+  const tagToSend = useCallback(
+    (held: HeldTag | null) =>
+      held &&
+      held.generation === sessionGeneration.current &&
+      held.client === clientRef.current &&
+      (held.list === undefined || held.list === ordersRef.current)
+        ? held.tag
+        : null,
+    [sessionGeneration],
+  );
 
   const restoreSeen = useCallback((ids: number[]) => {
     seen.current = { ids: new Set(ids), order: [...ids] };
@@ -81,13 +103,19 @@ export function useRefresh({
     if (!sessionRef.current?.token) return;
     const generation = sessionGeneration.current;
     const started = ++counter.current;
+    const client = clientRef.current;
+    const sent = tagToSend(tags.current.profile);
     try {
-      const answer = readable(await clientRef.current.myRiderProfile<RiderProfile>(), isRecord);
+      const reply = await client.myRiderProfileIfChanged<RiderProfile>(sent);
+      const answer = reply.unchanged ? null : readable(reply.body, isRecord);
       if (generation !== sessionGeneration.current || started < appliedProfile.current) return;
       appliedProfile.current = started;
       setProfileError('');
       setProfileFailures(0);
-      setProfileState(current => (same(current, answer) ? current : answer));
+      if (!reply.unchanged && answer) {
+        tags.current.profile = reply.tag ? { tag: reply.tag, generation, client } : null;
+        setProfileState(current => (same(current, answer) ? current : answer));
+      }
     } catch (failure) {
       if (generation !== sessionGeneration.current) return;
       const text = handleErrorRef.current(failure);
@@ -96,7 +124,7 @@ export function useRefresh({
         setProfileFailures(count => count + 1);
       }
     }
-  }, [sessionRef, sessionGeneration]);
+  }, [sessionRef, sessionGeneration, tagToSend]);
 
   /**
    * Fetches the job list; gives the list the store holds once the fetch has answered (a newer
@@ -106,13 +134,23 @@ export function useRefresh({
     if (!sessionRef.current?.token) return null;
     const generation = sessionGeneration.current;
     const started = ++counter.current;
+    const client = clientRef.current;
+    const sent = tagToSend(tags.current.orders);
     try {
-      const list = readable(await clientRef.current.myOrders<Order[]>(), Array.isArray);
+      const reply = await client.myOrdersIfChanged<Order[]>(sent);
+      const answer = reply.unchanged ? null : readable(reply.body, Array.isArray);
       if (generation !== sessionGeneration.current) return null;
       if (started < appliedOrders.current) return ordersRef.current;
       appliedOrders.current = started;
-      setOrders(keepSameOrders(ordersRef.current, list));
+      if (!reply.unchanged && answer) {
+        setOrders(keepSameOrders(ordersRef.current, answer));
+        tags.current.orders = reply.tag
+          ? { tag: reply.tag, generation, client, list: ordersRef.current }
+          : null;
+      }
       setOrdersError('');
+      // An unchanged list still buzzes for a waiting job the rider has not been shown.
+      const list = ordersRef.current ?? [];
       const unseen = list.some(o => o.status === 'rider_assigned' && !seen.current.ids.has(o.id));
       if (firstLoadDone.current && unseen) Vibration.vibrate(NEW_JOB_BUZZ);
       firstLoadDone.current = true;
@@ -125,7 +163,7 @@ export function useRefresh({
       if (!stale) setOrdersError(text);
       return null;
     }
-  }, [sessionRef, sessionGeneration, setOrders]);
+  }, [sessionRef, sessionGeneration, setOrders, tagToSend]);
 
   const reloadOrders = useCallback(async () => {
     await loadOrders();
@@ -153,6 +191,7 @@ export function useRefresh({
     (next: RiderProfile) => {
       if (generation !== sessionGeneration.current) return;
       appliedProfile.current = ++counter.current;
+      tags.current.profile = null;
       setProfileError('');
       setProfileState(next);
     },
@@ -179,6 +218,7 @@ export function useRefresh({
     setProfileFailures(0);
     setOrders(null);
     setOrdersError('');
+    tags.current = { profile: null, orders: null };
     firstLoadDone.current = false;
   }, [setOrders]);
 

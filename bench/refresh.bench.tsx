@@ -1,10 +1,9 @@
-// A refresh of 200 jobs through React: the real store and the Jobs screen, against a bare list of
-// the same 200 rows. Counts what React draws again (Profiler commits, and rows by id) and times
-// the store's and the screen's work for one refresh tick. Node's JIT, not Hermes: read the ratios.
-// Run: npm run bench:refresh
+// A refresh of 200 jobs through React: the real store and the Jobs screen. Counts what React draws
+// again (Profiler commits, and rows by id) and times the store's and the screen's work for one
+// refresh tick. The first drawing against a bare list is refresh.first.bench.tsx, without the
+// counting wrappers here. Run: npm run bench:refresh
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { FlatList, Text, View } from 'react-native';
 import { performance } from 'node:perf_hooks';
 import { useRider } from '../app/context';
 import { RiderProvider } from '../app/RiderProvider';
@@ -43,7 +42,6 @@ jest.mock('../screens/job/CurrentJob', () => ({
 
 const JOBS = 200;
 const ROUNDS = 15;
-const FIRST_ROUNDS = 31;
 
 const jobs = (): Order[] =>
   Array.from({ length: JOBS }, (_, i) =>
@@ -112,62 +110,6 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
 
   app.unmount();
 
-  // First drawings, as React measures the rendering work (Profiler's actual duration): the bare
-  // list of the same 200 rows, two lines each, and the Jobs screen when the list arrives. Taken
-  // in turns, so that the JIT and the collector weigh on both alike.
-  const rows = jobs();
-  const bareFirst = async () => {
-    drawing = 0;
-    const shown = render(
-      <Profiler id="bare" onRender={counted}>
-        <FlatList
-          data={rows}
-          keyExtractor={order => String(order.id)}
-          renderItem={({ item }) => (
-            <View>
-              <Text>#{item.id}</Text>
-              <Text>
-                {item.shop_name} → {item.delivery_locality_name}
-              </Text>
-            </View>
-          )}
-        />
-      </Profiler>,
-    );
-    await settle();
-    shown.unmount();
-    return drawing;
-  };
-  const screenFirstOnce = async () => {
-    const held = server.hold('GET /v1/me/orders');
-    const shown = render(
-      <RiderProvider>
-        <Profiler id="jobs" onRender={counted}>
-          <Probe />
-        </Profiler>
-      </RiderProvider>,
-    );
-    await settle();
-    await act(async () => store.signIn(arjun));
-    await settle();
-    drawing = 0;
-    commits = 0;
-    await act(async () => held.forEach(request => request.reply({ status: 200, body: jobs() })));
-    await settle();
-    const taken = drawing;
-    shown.unmount();
-    server.on('GET /v1/me/orders', () => ({ status: 200, body: answer }));
-    return taken;
-  };
-  const bare: number[] = [];
-  const screenFirst: number[] = [];
-  // A few of each first, not counted: the JIT's first compilations are not the drawing's.
-  for (let i = 0; i < 5; i++) await bareFirst().then(screenFirstOnce);
-  for (let i = 0; i < FIRST_ROUNDS; i++) {
-    bare.push(await bareFirst());
-    screenFirst.push(await screenFirstOnce());
-  }
-
   const line = (name: string, ticks: Tick[]) =>
     `${name.padEnd(18)} ${median(ticks.map(t => t.ms))
       .toFixed(2)
@@ -180,8 +122,6 @@ test('refresh of 200 jobs through the store and the Jobs screen', async () => {
       `${JOBS} active jobs, median of ${ROUNDS} ticks (Node, test renderer)`,
       line('unchanged answer', unchanged),
       line('one job changed', changed),
-      `first drawing of the list (React's render time, median of ${FIRST_ROUNDS}): Jobs screen ${median(screenFirst).toFixed(1)} ms, ` +
-        `bare FlatList of the 200 rows ${median(bare).toFixed(1)} ms, ratio ${(median(screenFirst) / median(bare)).toFixed(2)}x (target 2x)`,
       '',
     ].join('\n'),
   );

@@ -15,7 +15,7 @@ export {
   originOf,
   serverAddress,
 } from './api';
-export type { ApiClient, BoundToken, CatalogQuery, RiderActionOptions } from './api';
+export type { ApiClient, BoundToken, CatalogQuery, RiderActionOptions, Tagged } from './api';
 export {
   rupees,
   payPageUrl,

@@ -74,11 +74,14 @@ export function JobScreen({ orderId }: { orderId: number }) {
     if (found) markSeen([orderId]);
   }, [found, orderId, markSeen]);
 
+  // An opened panel is brought into view, and so is a notice that shows in it: the notice
+  // pushes the panel's buttons down, under the tab bar or the keyboard.
+  const panelNotice = open === 'none' ? '' : message;
   useEffect(() => {
     if (open === 'none') return;
     const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
     return () => clearTimeout(timer);
-  }, [open]);
+  }, [open, panelNotice]);
 
   useBackPress(open !== 'none', () => {
     setPanel('none');

@@ -50,6 +50,11 @@ const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
 };
 
 const keyOf = (order: Order) => String(order.id);
+/**
+ * Above the rows the header, the online card and the current job fill most of the screen: four
+ * rows reach past its end on a tall phone; the rest follow in batches (the list's own sizes).
+ */
+export const JOB_LIST = { initialNumToRender: 4, maxToRenderPerBatch: 10, windowSize: 21 } as const;
 const renderRow = ({ item }: { item: Order }) => <NextJobRow order={item} />;
 
 type OnlineCardProps = {
@@ -218,9 +223,7 @@ export function JobsScreen() {
         data={next}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        // Above the rows the header, the online card and the current job fill most of the
-        // screen: four rows reach past its end on a tall phone; the rest follow in batches.
-        initialNumToRender={4}
+        {...JOB_LIST}
         ListHeaderComponent={top}
         ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

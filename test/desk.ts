@@ -64,8 +64,8 @@ export function fakeDesk(server: FakeServer, initial: Order[]) {
       path: new URL(url).pathname,
       body: JSON.parse(String(init.body)),
       token: headers.Authorization?.replace(/^Bearer /, '') ?? null,
+      headers,
     });
-    server.headersOf.push({ ...headers });
     if (desk.fault === 'down') throw new TypeError('Network request failed');
     const reply = act(Number(match[1]), JSON.parse(String(init.body)), headers['Idempotency-Key']);
     if (desk.fault === 'drop') throw new TypeError('Network request failed');

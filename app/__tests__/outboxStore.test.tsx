@@ -188,7 +188,7 @@ describe('sending what was kept', () => {
     const { result } = await renderStore();
     await settle();
     expect(posts()).toHaveLength(1);
-    const headers = server.headersOf[server.calls.indexOf(posts()[0]!)]!;
+    const { headers } = posts()[0]!;
     expect(headers['Idempotency-Key']).toBe(`"${id}"`);
     expect(headers['Rider-Action-Age']).toBe('60');
     expect(stored()).toEqual([]);

@@ -116,6 +116,9 @@ export function endpoints(request: Request) {
     placeBasket: <T = unknown>(record: Json) => send<T>('POST', '/v1/orders/basket', record),
     placeOrder: <T = unknown>(record: Json) => send<T>('POST', '/v1/orders', record),
     myOrders: <T = unknown>() => get<T>('/v1/me/orders', true),
+    /** `myOrders`, sending the tag of the list in hand; see `Tagged`. */
+    myOrdersIfChanged: <T = unknown>(tag?: string | null) =>
+      request.tagged<T>('/v1/me/orders', tag, { auth: true }),
     order: <T = unknown>(id: number) => get<T>(`/v1/orders/${id}`, true),
     cancelOrder: <T = unknown>(id: number) => send<T>('POST', `/v1/orders/${id}/cancel`),
     confirmPayment: <T = unknown>(id: number) =>
@@ -144,6 +147,9 @@ export function endpoints(request: Request) {
 
     // Rider
     myRiderProfile: <T = unknown>() => get<T>('/v1/me/rider-profile', true),
+    /** `myRiderProfile`, sending the tag of the profile in hand; see `Tagged`. */
+    myRiderProfileIfChanged: <T = unknown>(tag?: string | null) =>
+      request.tagged<T>('/v1/me/rider-profile', tag, { auth: true }),
     submitRiderProfile: <T = unknown>(record: Json) =>
       send<T>('PUT', '/v1/me/rider-profile', record),
     setRiderOnline: <T = unknown>(online: boolean) =>

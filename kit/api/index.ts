@@ -13,6 +13,7 @@ export {
   REQUEST_TIMEOUT_MS,
   type BoundToken,
   type RequestOptions,
+  type Tagged,
   type TokenSource,
 } from './request';
 export {

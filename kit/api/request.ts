@@ -23,11 +23,38 @@ function tokenFor(given: string | BoundToken | null | undefined, url: string) {
   return origin !== null && origin === given.origin ? given.token : null;
 }
 
+/**
+ * The answer to a conditional request: the body with the entity tag it came with (null when the
+ * server sent none), or word that the copy whose tag was sent is still current.
+ */
+export type Tagged<T> = { unchanged: true } | Fresh<T>;
+type Fresh<T> = { unchanged: false; body: T; tag: string | null };
+
 /** A request routine bound to one base address and token source. */
-export type Request = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
+export type Request = {
+  <T = unknown>(path: string, options?: RequestOptions): Promise<T>;
+  /**
+   * The same request, sending `tag` as If-None-Match when there is one; only then does a 304
+   * mean "unchanged". Without a tag it asks exactly what the plain request asks.
+   */
+  tagged<T = unknown>(
+    path: string,
+    tag: string | null | undefined,
+    options?: RequestOptions,
+  ): Promise<Tagged<T>>;
+};
 
 /** A weak mobile network must never leave the rider with a spinner that never ends. */
 export const REQUEST_TIMEOUT_MS = 20000;
+
+// An entity tag as HTTP writes it, printable ASCII only: anything else is not sent back, so a
+// strange header from something on the way can never make every later request fail.
+const ENTITY_TAG = /^(W\/)?"[\x21\x23-\x7e]{0,200}"$/;
+
+function tagOf(response: Response): string | null {
+  const tag = response.headers.get('ETag');
+  return tag !== null && ENTITY_TAG.test(tag) ? tag : null;
+}
 
 export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request {
   const unreachable = () =>
@@ -36,11 +63,19 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
       `Cannot reach Kestrova at ${baseUrl}. Check your internet, or that the server is running.`,
     );
 
-  return async function request<T>(path: string, options: RequestOptions = {}): Promise<T> {
+  async function exchange<T>(
+    path: string,
+    options: RequestOptions,
+    conditional: boolean,
+    tag: string | null,
+  ): Promise<Tagged<T>> {
     const { method = 'GET', body, auth = false } = options;
     const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
+    }
+    if (tag) {
+      headers['If-None-Match'] = tag;
     }
     if (auth) {
       const token = options.token ?? tokenFor(tokenSource(), baseUrl + path);
@@ -69,6 +104,10 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
         throw unreachable();
       }
 
+      if (tag && response.status === 304) {
+        return { unchanged: true };
+      }
+
       let text: string;
       try {
         text = await response.text();
@@ -94,11 +133,24 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
         if (!isJson) {
           throw unreachable();
         }
-        return parsed as T;
+        return { unchanged: false, body: parsed as T, tag: conditional ? tagOf(response) : null };
       }
       throw new ApiError(response.status, messageFrom(response.status, parsed));
     } finally {
       clearTimeout(timer);
     }
-  };
+  }
+
+  async function request<T>(path: string, options: RequestOptions = {}): Promise<T> {
+    // Without a tag sent, a 304 is a failure like any other status outside 200–299: the answer
+    // is always a body.
+    const answer = (await exchange<T>(path, options, false, null)) as Fresh<T>;
+    return answer.body;
+  }
+  request.tagged = <T>(
+    path: string,
+    tag: string | null | undefined,
+    options: RequestOptions = {},
+  ) => exchange<T>(path, options, true, tag || null);
+  return request;
 }

@@ -21,9 +21,19 @@ export type BadgeProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A status pill sized to its content. */
+/** A status pill sized to its content; without an icon the text is the pill, one view less. */
 export function Badge({ label, tone = 'neutral', icon, style }: BadgeProps) {
   const look = TONES[tone];
+  if (!icon) {
+    return (
+      <Text
+        style={[styles.pill, styles.text, { backgroundColor: look.bg, color: look.ink }, style]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    );
+  }
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }, style]}>
       {icon ? <Icon name={icon} size={14} color={look.ink} /> : null}
@@ -43,6 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: radius.pill,
+    overflow: 'hidden',
   },
   text: { fontSize: 13, fontWeight: '700' },
 });

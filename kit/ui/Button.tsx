@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -109,19 +108,19 @@ export function Button({
       {busy ? (
         <ActivityIndicator color={look.ink} testID="button-busy" />
       ) : (
-        <View style={styles.row}>
+        <>
           {icon ? <Icon name={icon} size={dims.icon} color={look.ink} /> : null}
           <Text style={[dims.text, { color: look.ink }]} numberOfLines={1}>
             {label}
           </Text>
-        </View>
+        </>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center' },
+  // The icon and label sit in the pressable itself: a row inside it would be one more view.
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
   pressed: { transform: [{ scale: 0.98 }] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

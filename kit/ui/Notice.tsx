@@ -42,10 +42,15 @@ export function Notice({ text, kind = 'error', title }: NoticeProps) {
       accessibilityLiveRegion={alert ? 'assertive' : undefined}
     >
       <Icon name={look.icon} size={20} color={look.iconColor} style={styles.icon} />
-      <View style={styles.column}>
-        {title ? <Text style={[styles.title, { color: look.ink }]}>{title}</Text> : null}
-        <Text style={[styles.text, { color: look.ink }]}>{text}</Text>
-      </View>
+      {/* Without a title the text needs no column of its own: one view less a notice. */}
+      {title ? (
+        <View style={styles.column}>
+          <Text style={[styles.title, { color: look.ink }]}>{title}</Text>
+          <Text style={[styles.text, { color: look.ink }]}>{text}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.text, styles.column, { color: look.ink }]}>{text}</Text>
+      )}
     </View>
   );
 }

@@ -10,39 +10,44 @@ export type SectionTitleProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A section's heading, with a link at the end when there is an action to take. */
+/** A section's heading, with a link at the end when there is an action to take (else one text). */
 export function SectionTitle({ title, action, onAction, style }: SectionTitleProps) {
-  return (
-    <View style={[styles.row, style]}>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+  if (!action || !onAction) {
+    return (
+      <Text style={[styles.gaps, styles.title, style]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      {action && onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${action}: ${title}`}
-          onPress={onAction}
-          hitSlop={8}
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>{action}</Text>
-          <Icon name="chevron-right" size={18} color={colors.link} />
-        </Pressable>
-      ) : null}
+    );
+  }
+  return (
+    <View style={[styles.gaps, styles.row, style]}>
+      <Text style={[styles.title, styles.fill]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${action}: ${title}`}
+        onPress={onAction}
+        hitSlop={8}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>{action}</Text>
+        <Icon name="chevron-right" size={18} color={colors.link} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  gaps: { marginTop: space.xl, marginBottom: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.md,
-    marginTop: space.xl,
-    marginBottom: space.sm,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.ink },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  fill: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   linkText: { fontSize: 15, fontWeight: '700', color: colors.link },
 });

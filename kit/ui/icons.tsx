@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { ICON_CHARS } from './iconChars';
 import { ICON_FONT } from './iconFont';
 import { colors } from './theme';
@@ -78,31 +78,31 @@ export type IconProps = {
 /**
  * One line icon, hidden from screen readers: the control around it carries the label. Drawn as
  * a character of the kit's icon font, one text where a vector drawing is three native views and
- * costs a list row ten times what its text does.
+ * costs a list row ten times what its text does; the text is its own fixed box, since a frame
+ * around it would be one more native view in every row that shows an icon.
  */
 export function Icon({ name, size = 22, color = colors.ink, style }: IconProps) {
   return (
-    <View
+    <Text
       testID={`icon-${name}`}
-      style={[styles.box, { width: size, height: size }, style]}
+      style={[
+        styles.glyph,
+        { width: size, height: size, fontSize: size, lineHeight: size, color },
+        style,
+      ]}
+      allowFontScaling={false}
+      selectable={false}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Text
-        style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
-        allowFontScaling={false}
-        selectable={false}
-      >
-        {ICON_CHARS[name]}
-      </Text>
-    </View>
+      {ICON_CHARS[name]}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
   // The font's em is its whole line (ascent 1000, descent 0): no padding above or below.
   glyph: { fontFamily: ICON_FONT, includeFontPadding: false, textAlign: 'center' },
 });

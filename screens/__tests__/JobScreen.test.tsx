@@ -586,6 +586,32 @@ describe('JobScreen: panels and the back button', () => {
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
+  it.each([
+    ['a failure', 'Delivered', 'Confirm delivered'],
+    ['a failure', 'Could not deliver', 'Report could not deliver'],
+    ['a refusal', 'Delivered', 'Confirm delivered'],
+    ['a refusal', 'Could not deliver', 'Report could not deliver'],
+  ])(
+    'brings %s into view with the buttons it pushes down, after "%s"',
+    async (what, opener, button) => {
+      const { press, typeCash, user, server } = await openJob([cashJob()]);
+      // Refused by the server: a failure without an answer keeps the press and moves on.
+      server.on(ACTION(7), { status: 409, body: { detail: 'The desk is resting.' } });
+      await press(opener);
+      if (what === 'a refusal' && opener === 'Delivered') await typeCash('abc');
+      if (what === 'a failure' && opener === 'Could not deliver') {
+        await user.press(screen.getByRole('radio', { name: 'Customer refused' }));
+      }
+      await advance(50);
+      const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+      scrollToEnd.mockClear();
+      await press(button);
+      expect(notices()).toHaveLength(1);
+      await advance(50);
+      expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    },
+  );
+
   it('closes the panel when a refresh shows the job finished', async () => {
     const { press, server } = await openJob([cashJob()]);
     await press('Could not deliver');

@@ -89,7 +89,7 @@ export async function showRider({
 
 /** The text an element reads out, its parts joined. */
 export function textOf(node: ReactTestInstance): string {
-  // Icons are characters of the icon font, in a frame hidden from screen readers.
+  // Icons are characters of the icon font, each a text hidden from screen readers.
   if (node.props.importantForAccessibility === 'no-hide-descendants') return '';
   return node.children.map(child => (typeof child === 'string' ? child : textOf(child))).join('');
 }

@@ -16,14 +16,20 @@ type Props = {
 export function MoneyBanner({ paise, paid, large = false, children }: Props) {
   const cash = paise > 0;
   const ink = cash ? colors.warnInk : colors.successInk;
+  const fill = { backgroundColor: cash ? colors.warnSoft : colors.successSoft };
+  const line = (
+    <>
+      <Icon name={cash ? 'banknote' : 'circle-check'} size={large ? 26 : 20} color={ink} />
+      <Text style={[styles.text, large && styles.large, { color: ink }]}>
+        {cash ? `Collect ${rupees(paise)} cash` : paid}
+      </Text>
+    </>
+  );
+  // Without anything under the line, the banner is the line: one view less in every job card.
+  if (!children) return <View style={[styles.box, styles.row, fill]}>{line}</View>;
   return (
-    <View style={[styles.box, { backgroundColor: cash ? colors.warnSoft : colors.successSoft }]}>
-      <View style={styles.row}>
-        <Icon name={cash ? 'banknote' : 'circle-check'} size={large ? 26 : 20} color={ink} />
-        <Text style={[styles.text, large && styles.large, { color: ink }]}>
-          {cash ? `Collect ${rupees(paise)} cash` : paid}
-        </Text>
-      </View>
+    <View style={[styles.box, fill]}>
+      <View style={styles.row}>{line}</View>
       {children}
     </View>
   );

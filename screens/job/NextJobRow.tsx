@@ -18,8 +18,7 @@ export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) 
       <View style={styles.first}>
         <Text style={styles.id}>#{order.id}</Text>
         <Badge label={step} tone={order.status === 'picked_up' ? 'primary' : 'warn'} />
-        <View style={styles.fill} />
-        <Icon name="chevron-right" size={20} color={colors.faint} />
+        <Icon name="chevron-right" size={20} color={colors.faint} style={styles.end} />
       </View>
       <Text style={kit.body} numberOfLines={1}>
         {plainText(order.shop_name)} → {plainText(order.delivery_locality_name)}
@@ -34,6 +33,6 @@ export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) 
 const styles = StyleSheet.create({
   first: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.xs },
   id: { fontSize: 17, fontWeight: '800', color: colors.ink },
-  fill: { flex: 1 },
+  end: { marginLeft: 'auto' },
   money: { fontSize: 14, fontWeight: '700', marginTop: space.xs },
 });

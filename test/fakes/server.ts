@@ -1,14 +1,18 @@
 /** A fake of the marketplace server behind global fetch, for driving the store's real client. */
-export type Call = { method: string; path: string; body: unknown; token: string | null };
-export type Reply = { status: number; body?: unknown } | Error;
+export type Call = {
+  method: string;
+  path: string;
+  body: unknown;
+  token: string | null;
+  headers: Record<string, string>;
+};
+export type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | Error;
 type Handler = (call: Call) => Reply | Promise<Reply>;
 
 export type Pending = { call: Call; reply: (reply: Reply) => void };
 
 export function fakeServer() {
   const calls: Call[] = [];
-  /** The headers of each call, in the order of `calls`. */
-  const headersOf: Record<string, string>[] = [];
   const routes = new Map<string, Handler>();
   const held = new Map<string, Pending[]>();
 
@@ -20,9 +24,9 @@ export function fakeServer() {
       path: pathname + search,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
       token: headers.Authorization?.replace(/^Bearer /, '') ?? null,
+      headers,
     };
     calls.push(call);
-    headersOf.push({ ...headers });
     const key = `${call.method} ${pathname}`;
     const queue = held.get(key);
     let reply: Reply;
@@ -35,13 +39,13 @@ export function fakeServer() {
     if (reply instanceof Error) throw reply;
     return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
       status: reply.status,
+      headers: reply.headers,
     });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 
   return {
     calls,
-    headersOf,
     fetchMock,
     /** Answers every request to `METHOD /path` with the handler's reply. */
     on(route: string, handler: Handler | Reply) {

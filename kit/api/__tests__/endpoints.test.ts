@@ -190,6 +190,7 @@ const ROWS: Row[] = [
   ],
   ['placeOrder', c => c.placeOrder({ b: 'x' }), 'POST', '/v1/orders', '{"b":"x"}', true],
   ['myOrders', c => c.myOrders(), 'GET', '/v1/me/orders', undefined, true],
+  ['myOrdersIfChanged', c => c.myOrdersIfChanged('"1"'), 'GET', '/v1/me/orders', undefined, true],
   ['order', c => c.order(42), 'GET', '/v1/orders/42', undefined, true],
   ['cancelOrder', c => c.cancelOrder(42), 'POST', '/v1/orders/42/cancel', undefined, true],
   [
@@ -279,6 +280,14 @@ const ROWS: Row[] = [
   ['shopSummary', c => c.shopSummary(), 'GET', '/v1/me/shop-summary', undefined, true],
 
   ['myRiderProfile', c => c.myRiderProfile(), 'GET', '/v1/me/rider-profile', undefined, true],
+  [
+    'myRiderProfileIfChanged',
+    c => c.myRiderProfileIfChanged('"1"'),
+    'GET',
+    '/v1/me/rider-profile',
+    undefined,
+    true,
+  ],
   [
     'submitRiderProfile',
     c => c.submitRiderProfile({ vehicle_number: 'HR03', licence_number: 'L1' }),

@@ -1,12 +1,12 @@
 import { createClient, DEFAULT_STORE } from '..';
 import { REQUEST_TIMEOUT_MS } from '../request';
 
-type Reply = { status: number; body?: string };
+type Reply = { status: number; body?: string; headers?: Record<string, string> };
 
 function mockFetch(reply: Reply | Error) {
   const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => {
     if (reply instanceof Error) throw reply;
-    return new Response(reply.body ?? null, { status: reply.status });
+    return new Response(reply.body ?? null, { status: reply.status, headers: reply.headers });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
@@ -14,6 +14,8 @@ function mockFetch(reply: Reply | Error) {
 
 const BASE = 'http://rider.test:8000';
 
+// Exactly: no call sets Accept-Encoding, which the browser forbids and which the phone's HTTP
+// client adds (and decompresses) by itself.
 describe('request headers and sign-in', () => {
   it.each([
     ['a GET without body', () => createClient(BASE).zones(), { Accept: 'application/json' }],
@@ -35,6 +37,16 @@ describe('request headers and sign-in', () => {
         'Content-Type': 'application/json',
         Authorization: 'Bearer given',
       },
+    ],
+    [
+      'a conditional GET with a tag',
+      () => createClient(BASE, () => 'tok').myOrdersIfChanged('"v1"'),
+      { Accept: 'application/json', Authorization: 'Bearer tok', 'If-None-Match': '"v1"' },
+    ],
+    [
+      'a conditional GET without a tag, as a plain one',
+      () => createClient(BASE, () => 'tok').myRiderProfileIfChanged(null),
+      { Accept: 'application/json', Authorization: 'Bearer tok' },
     ],
   ])('%s sends exactly its headers', async (_name, call, headers) => {
     const fetchMock = mockFetch({ status: 200, body: '{}' });
@@ -262,5 +274,64 @@ describe('no reply', () => {
       },
     })) as unknown as typeof fetch;
     await expect(createClient(BASE).zones()).rejects.toBe(broken);
+  });
+});
+
+describe('conditional requests', () => {
+  const client = () => createClient(BASE, () => 'tok');
+
+  it.each<[string, Reply, unknown]>([
+    [
+      'a 200 with a strong tag',
+      { status: 200, body: '[]', headers: { ETag: '"a1b2"' } },
+      { unchanged: false, body: [], tag: '"a1b2"' },
+    ],
+    [
+      'a 200 with a weak tag',
+      { status: 200, body: '[]', headers: { ETag: 'W/"7"' } },
+      { unchanged: false, body: [], tag: 'W/"7"' },
+    ],
+    [
+      'a 200 without a tag',
+      { status: 200, body: '[1]' },
+      { unchanged: false, body: [1], tag: null },
+    ],
+    [
+      'a 200 whose tag is not quoted',
+      { status: 200, body: '[]', headers: { ETag: 'a1b2' } },
+      { unchanged: false, body: [], tag: null },
+    ],
+    [
+      'a 200 whose tag holds a quote',
+      { status: 200, body: '[]', headers: { ETag: '"a"b"' } },
+      { unchanged: false, body: [], tag: null },
+    ],
+    ['a 304 to the tag sent', { status: 304 }, { unchanged: true }],
+  ])('%s', async (_name, reply, expected) => {
+    mockFetch(reply);
+    await expect(client().myOrdersIfChanged('"a1b2"')).resolves.toEqual(expected);
+  });
+
+  // Only a request that sent a tag can hear that the copy it holds is current.
+  it.each<[string, (c: ReturnType<typeof client>) => Promise<unknown>]>([
+    ['a conditional request without a tag', c => c.myOrdersIfChanged(null)],
+    ['a conditional request with an empty tag', c => c.myOrdersIfChanged('')],
+    ['a plain request', c => c.myOrders()],
+  ])('a 304 to %s is a failure', async (_name, call) => {
+    const fetchMock = mockFetch({ status: 304 });
+    await expect(call(client())).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 304,
+      message: 'Something went wrong (304).',
+    });
+    expect(fetchMock.mock.calls[0]?.[1].headers).not.toHaveProperty('If-None-Match');
+  });
+
+  it('fails a conditional request as any other: no tag of a failure is kept', async () => {
+    mockFetch({ status: 500, body: '{"detail":"Down"}', headers: { ETag: '"x"' } });
+    await expect(client().myRiderProfileIfChanged('"x"')).rejects.toMatchObject({
+      status: 500,
+      message: 'Down',
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   ErrorView,
   Loading,
   colors,
+  radius,
 } from '../..';
 import { hostParent, inkOf } from './host';
 
@@ -166,5 +167,14 @@ describe('Badge', () => {
     const label = screen.getByText('Cash');
     expect(label).toHaveStyle({ color: ink });
     expect(hostParent(label)).toHaveStyle({ backgroundColor: bg });
+  });
+
+  test('without an icon the label itself is the pill in its tone', () => {
+    render(<Badge label="Waiting" tone="warn" />);
+    expect(screen.getByText('Waiting')).toHaveStyle({
+      backgroundColor: colors.warnSoft,
+      color: colors.warnInk,
+      borderRadius: radius.pill,
+    });
   });
 });
