@@ -34,6 +34,7 @@ const ORDERS = 'GET /v1/me/orders';
 const STATUS = 'PUT /v1/me/rider-status';
 const NOW = new Date('2026-12-23T18:00:00+05:30');
 const DOWN = { status: 503, body: { detail: 'The desk server is down.' } };
+const NO_SIGNAL = new TypeError('Network request failed');
 const REFUSED = { status: 409, body: { detail: 'The desk took this job off you.' } };
 
 // ---- The walk -------------------------------------------------------------------------------
@@ -433,6 +434,41 @@ const STATES: [string, State][] = [
         fields: ['Note for the desk'],
         headers: ['Job #4', ...PICK_UP],
         chosen: 'Customer refused',
+      },
+    },
+  ],
+  [
+    'a pick-up kept on the phone',
+    {
+      orders: [assigned],
+      go: then(
+        open(4),
+        async ({ server }) => server.on('POST /v1/orders/4/rider-action', NO_SIGNAL),
+        pressing('I have picked it up'),
+      ),
+      shows: { headers: ['Job #4', ...DELIVER] },
+    },
+  ],
+  [
+    'Jobs with presses waiting and one held',
+    {
+      orders: [carried, assigned],
+      go: async ({ store, server }) => {
+        server.on('POST /v1/orders/7/rider-action', NO_SIGNAL);
+        server.on('POST /v1/orders/4/rider-action', NO_SIGNAL);
+        await act(async () => {
+          await store().sendAction(carried, 'delivered', { cash_collected_paise: 0 });
+          await store().sendAction(assigned, 'picked_up');
+        });
+        server.on('GET /v1/me/orders', { status: 200, body: [carried] });
+        act(() => store().sendNow());
+        await settle();
+      },
+      shows: {
+        headers: ['Jobs', 'Offline', 'Waiting to send'],
+        alerts: [
+          'Not sent: Job #4 is no longer on your list. Call the desk and tell them what you did.',
+        ],
       },
     },
   ],
