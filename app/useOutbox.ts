@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ApiError, isRecord, type ApiClient } from '../kit';
-import { OUTBOX_ASIDE_PREFIX, OUTBOX_KEY } from './keys';
 import type { Order } from './orderRecord';
 import {
   ANSWER_MS,
@@ -11,12 +10,11 @@ import {
   judge,
   newEntry,
   nextToSend,
-  readOutbox,
   type Hold,
   type OutboxAction,
   type OutboxEntry,
 } from './outbox';
-import { keyValue } from './storage/keyValue';
+import { useOutboxStorage } from './useOutboxStorage';
 import { useStable } from './useStable';
 import type { Session } from './types';
 
@@ -47,8 +45,6 @@ type Options = {
 
 type Watcher = { resolve: (outcome: PressOutcome) => void; reject: (failure: unknown) => void };
 
-type Loaded = { list: OutboxEntry[]; text: string | null; failed: boolean };
-
 function statusOf(failure: unknown): number {
   return failure instanceof ApiError ? failure.status : 0;
 }
@@ -56,23 +52,6 @@ function statusOf(failure: unknown): number {
 /** No answer, or one that says to come back later: the press waits for the next trigger. */
 function isPassing(status: number): boolean {
   return status === 0 || status === 408 || status === 429 || status >= 500;
-}
-
-function fromText(text: string | null, failed: boolean): Loaded {
-  if (failed) return { list: [], text: null, failed: true };
-  const list = readOutbox(text);
-  return { list: list ?? [], text: list === null ? text : null, failed };
-}
-
-/** The stored outbox when the store can give it at once (the browser's); else undefined. */
-function loadNow(): Loaded | undefined {
-  if (!keyValue.readNow) return undefined;
-  try {
-    const text = keyValue.readNow(OUTBOX_KEY);
-    return text === undefined ? undefined : fromText(text, false);
-  } catch {
-    return fromText(null, true);
-  }
 }
 
 /**
@@ -91,84 +70,10 @@ export function useOutbox({
   replaceOrder,
   handleError,
 }: Options) {
-  const [atOnce] = useState(loadNow);
-  const [loaded, setLoaded] = useState<Loaded | null>(atOnce ?? null);
-  const [entries, setEntries] = useState<OutboxEntry[]>(atOnce?.list ?? []);
-  // The list as it is written: every change goes here first, and each write takes all of it.
-  const entriesRef = useRef<OutboxEntry[]>(atOnce?.list ?? []);
-  // False while a stored list that could not be read is still in place of ours.
-  const writable = useRef(atOnce ? atOnce.text === null && !atOnce.failed : true);
-  const chain = useRef<Promise<unknown>>(Promise.resolve());
-
+  const { ready, unreadable, entries, entriesRef, publish, persist, change, update, drop } =
+    useOutboxStorage();
   const latest = useRef({ client, loadOrders, currentOrders, replaceOrder, handleError });
   latest.current = { client, loadOrders, currentOrders, replaceOrder, handleError };
-
-  /** Writes the whole list after every earlier write; the promise tells how this one went. */
-  const persist = useCallback((): Promise<void> => {
-    const run = chain.current.then(async () => {
-      if (!writable.current) throw new Error('The kept actions cannot be written.');
-      await keyValue.setItem(OUTBOX_KEY, JSON.stringify(entriesRef.current));
-    });
-    chain.current = run.catch(() => {});
-    return run;
-  }, []);
-
-  const change = useCallback(
-    (next: OutboxEntry[]) => {
-      entriesRef.current = next;
-      setEntries(next);
-      persist().catch(() => {});
-    },
-    [persist],
-  );
-  const update = useCallback(
-    (id: string, patch: Partial<OutboxEntry>) =>
-      change(entriesRef.current.map(entry => (entry.id === id ? { ...entry, ...patch } : entry))),
-    [change],
-  );
-  const drop = useCallback(
-    (id: string) => change(entriesRef.current.filter(entry => entry.id !== id)),
-    [change],
-  );
-
-  // The start-up read. A list that does not parse is copied aside before anything is written
-  // over it; if the copy fails, nothing is written this run and presses go out at once.
-  useEffect(() => {
-    let cancelled = false;
-    const keepAside = (found: Loaded) => {
-      if (found.text === null) return;
-      const text = found.text;
-      const aside = chain.current.then(async () => {
-        await keyValue.setItem(OUTBOX_ASIDE_PREFIX + Date.now(), text);
-        await keyValue.removeItem(OUTBOX_KEY);
-        writable.current = true;
-      });
-      chain.current = aside.catch(() => {});
-    };
-    if (atOnce) {
-      keepAside(atOnce);
-      return;
-    }
-    keyValue.getItem(OUTBOX_KEY).then(
-      text => {
-        if (cancelled) return;
-        const found = fromText(text, false);
-        writable.current = found.text === null;
-        entriesRef.current = found.list;
-        setEntries(found.list);
-        keepAside(found);
-        setLoaded(found);
-      },
-      () => {
-        if (cancelled) return;
-        writable.current = false;
-        setLoaded(fromText(null, true));
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [atOnce]);
 
   const watchers = useRef(new Map<string, Watcher>());
   // Presses whose screen still waits for the answer: shown as kept only once it is not coming.
@@ -317,7 +222,7 @@ export function useOutbox({
         } else hold(entry, after);
       }
     },
-    [who, sessionGeneration, drop, update, hold],
+    [who, sessionGeneration, entriesRef, drop, update, hold],
   );
 
   const drain = useCallback(
@@ -388,10 +293,10 @@ export function useOutbox({
       if (generation !== sessionGeneration.current) return 'kept';
       if (!saved) {
         entriesRef.current = entriesRef.current.filter(kept => kept.id !== entry.id);
-        setEntries(entriesRef.current);
+        publish();
         return sendUnsaved(entry);
       }
-      setEntries(entriesRef.current);
+      publish();
       return new Promise<PressOutcome>((resolve, reject) => {
         const done = () => {
           clearTimeout(timer);
@@ -416,7 +321,7 @@ export function useOutbox({
         drain('press');
       });
     },
-    [who, sessionGeneration, persist, drain, sendUnsaved],
+    [who, sessionGeneration, entriesRef, persist, publish, drain, sendUnsaved],
   );
 
   const sendNow = useCallback(() => drain('manual'), [drain]);
@@ -432,7 +337,7 @@ export function useOutbox({
       );
       drain('manual');
     },
-    [who, change, drain],
+    [who, entriesRef, change, drain],
   );
   const removeAction = useCallback(
     (id: string) => {
@@ -441,12 +346,11 @@ export function useOutbox({
       if (!me || !entry || !isMine(entry, me.rider, me.base) || entry.state === 'sending') return;
       drop(id);
     },
-    [who, drop],
+    [who, entriesRef, drop],
   );
 
   // Start-up, sign-in and a new server address send what waits, and so does the session's first
   // answer from the server (a start-up without signal found nobody to send to).
-  const ready = loaded !== null;
   useEffect(() => {
     if (ready && session) drain('manual');
   }, [ready, session, client, profileLoaded, drain]);
@@ -478,7 +382,7 @@ export function useOutbox({
 
   return useStable({
     outboxReady: ready,
-    outboxUnreadable: loaded !== null && (loaded.text !== null || loaded.failed),
+    outboxUnreadable: unreadable,
     waiting,
     foreignWaiting,
     sendAction,
