@@ -99,7 +99,9 @@ describe('conditional refresh', () => {
     [
       'to a new server address',
       async ({ result }) => {
-        act(() => result.current.setApiBase('http://other.test'));
+        // A new address ends the session; the rider signs in again there.
+        act(() => void result.current.setApiBase('https://other.test'));
+        act(() => result.current.signIn(arjun));
       },
     ],
   ])('never sends a tag %s', async (_case, change) => {
