@@ -71,24 +71,28 @@ export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet
   };
 }
 
-/** The floor every React Native app pays: one Text, built the same way. */
-export function bundleEmptyApp(out) {
-  // Metro keeps tooling folders out of its graph, so the empty entry sits at the root briefly.
-  const entry = '.bench-empty-entry.js';
-  writeFileSync(
-    entry,
-    [
-      "import React from 'react';",
-      "import { AppRegistry, Text } from 'react-native';",
-      "AppRegistry.registerComponent('LorvaneRider', () => () => React.createElement(Text, null, 'Hello'));",
-      '',
-    ].join('\n'),
-  );
+/** Builds the lines of an entry of its own, the same way as the app. */
+export function bundleSource(lines, out) {
+  // Metro keeps tooling folders out of its graph, so the entry sits at the root briefly.
+  const entry = `.bench-entry-${process.pid}.js`;
+  writeFileSync(entry, [...lines, ''].join('\n'));
   try {
     return bundleAndroid({ entry, out, quiet: true });
   } finally {
     rmSync(entry, { force: true });
   }
+}
+
+/** The floor every React Native app pays: one Text, built the same way. */
+export function bundleEmptyApp(out) {
+  return bundleSource(
+    [
+      "import React from 'react';",
+      "import { AppRegistry, Text } from 'react-native';",
+      "AppRegistry.registerComponent('LorvaneRider', () => () => React.createElement(Text, null, 'Hello'));",
+    ],
+    out,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

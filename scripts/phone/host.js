@@ -16,6 +16,8 @@
   function install(g, options) {
     options = options || {};
     var now = options.now || Date.now;
+    // The clock of the marks; it may be finer and dearer than the one the app reads.
+    var clock = options.clock || now;
     var schedule = options.schedule;
     var cancel = options.cancel;
     var microtask =
@@ -45,7 +47,7 @@
       callable: {},
     };
     var textWatches = [];
-    var started = now();
+    var started = clock();
 
     function copy(record) {
       var out = {};
@@ -66,7 +68,7 @@
 
     function mark(name) {
       if (!host.marks[name]) {
-        host.marks[name] = { time: now() - started, modules: host.modulesInitialised };
+        host.marks[name] = { time: clock() - started, modules: host.modulesInitialised };
       }
     }
 
