@@ -11,7 +11,7 @@
 
   var LOG_LEVELS = ['log', 'info', 'warn', 'error'];
   // Asked for by React Native on every platform, and there only on iOS.
-  var IOS_ONLY = ['AccessibilityManager'];
+  var IOS_ONLY = ['AccessibilityManager', 'LinkingManager'];
 
   function install(g, options) {
     options = options || {};
@@ -40,6 +40,8 @@
       requests: [],
       marks: {},
       modulesInitialised: 0,
+      // The ids of the modules in the order their factories ran.
+      initialised: [],
       storage: {
         secure: copy(options.secure || {}),
         keyValue: copy(options.keyValue || {}),
@@ -84,6 +86,7 @@
           return real(
             function () {
               host.modulesInitialised += 1;
+              host.initialised.push(id);
               return factory.apply(this, arguments);
             },
             id,
@@ -955,6 +958,32 @@
           host.alerts = (host.alerts || []).concat([{ config: config, answer: onAction }]);
         },
       },
+      ImageLoader: {
+        getConstants: function () {
+          return {};
+        },
+        getSize: function () {
+          return resolved([64, 64]);
+        },
+        getSizeWithHeaders: function () {
+          return resolved({ width: 64, height: 64 });
+        },
+        prefetchImage: function () {
+          return resolved(true);
+        },
+        prefetchImageWithMetadata: function () {
+          return resolved(true);
+        },
+        queryCache: function () {
+          return resolved({});
+        },
+        abortRequest: function () {},
+      },
+      SourceCode: {
+        getConstants: function () {
+          return { scriptURL: 'assets://index.android.bundle' };
+        },
+      },
       RNCSafeAreaContext: {
         getConstants: function () {
           return {
@@ -1004,6 +1033,10 @@
       });
     };
     host.mark = mark;
+    // A module of the bundle by its id, as Metro's require gives it.
+    host.requireModule = function (id) {
+      return g.__r(id);
+    };
 
     host.runApplication = function (appKey, initialProps) {
       mark('run');
