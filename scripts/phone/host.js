@@ -682,21 +682,19 @@
         requestAuthorization: function (success) {
           if (success) success();
         },
+        // A phone standing in Chandigarh with a fresh fix.
         getCurrentPosition: function (options, success) {
-          var position = options && options.position;
-          success(
-            position || {
-              coords: {
-                latitude: 30.7333,
-                longitude: 76.7794,
-                altitude: 0,
-                accuracy: 5,
-                heading: 0,
-                speed: 0,
-              },
-              timestamp: now(),
+          success({
+            coords: {
+              latitude: 30.7333,
+              longitude: 76.7794,
+              altitude: 0,
+              accuracy: 5,
+              heading: 0,
+              speed: 0,
             },
-          );
+            timestamp: now(),
+          });
         },
         startObserving: function () {},
         stopObserving: function () {},
