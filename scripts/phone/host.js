@@ -257,6 +257,7 @@
       completeRoot: function (rootTag, set) {
         host.roots[rootTag] = set;
         host.commits += 1;
+        if (host.commits === 1) host.firstFrame = host.texts(rootTag);
         mounted(set);
       },
       registerEventHandler: function (handler) {

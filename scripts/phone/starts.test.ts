@@ -14,6 +14,7 @@ const BUNDLE = join(ROOT, 'build', 'android', 'index.android.bundle');
 
 type Node = { viewName: string; props: Record<string, unknown>; children: Node[] };
 type Host = {
+  firstFrame: string[];
   errors: string[];
   console: { level: string; message: string }[];
   missingModules: string[];
@@ -47,6 +48,8 @@ describe('the release bundle on a headless phone', () => {
       await new Promise(resolve => setTimeout(resolve, 100));
       const texts = host.texts();
       assert.ok(texts.includes('Kestrova riders'), `no title among ${JSON.stringify(texts)}`);
+      // The first frame already shows the shell: nothing waits for the native safe-area provider.
+      assert.deepEqual([...host.firstFrame], ['Opening…']);
       const fields = host.find(node => node.viewName === 'AndroidTextInput');
       // The phone's arrays are of its own realm: compare copies.
       assert.deepEqual(
