@@ -203,8 +203,6 @@
         },
       });
     };
-    g.window = g;
-    g.self = g;
 
     function emit(event, payload) {
       host.callable.RCTDeviceEventEmitter.emit(event, payload);
@@ -372,8 +370,7 @@
 
     // ---- Native modules -----------------------------------------------------------------------
     function keychainEntry(options) {
-      var service = (options && options.service) || 'default';
-      return service;
+      return (options && options.service) || 'default';
     }
     function resolved(value) {
       return Promise.resolve(value);
