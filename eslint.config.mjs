@@ -90,4 +90,17 @@ export default tseslint.config(
     files: ['**/__tests__/**', 'test/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    // The phone's Node side and its benchmark run on Node's timers and fetch.
+    files: ['scripts/phone/**', 'bench/**'],
+    languageOptions: {
+      globals: {
+        fetch: 'readonly',
+        performance: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        queueMicrotask: 'readonly',
+      },
+    },
+  },
 );

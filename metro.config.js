@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
@@ -16,8 +17,18 @@ const SLIM_READERS = {
   './transformToRn': path.join(__dirname, 'kit/ui/nativeSvgTransformToRn.js'),
 };
 
+// react-native's index names all of React Native; the phone takes only the names its modules read
+// (scripts/slim-react-native.cjs writes that entry, from the bundle). The benchmarks' plain apps
+// keep the whole index (PLAIN_REACT_NATIVE=1), as any React Native app has it.
+const SLIM_REACT_NATIVE = path.join(__dirname, 'kit/ui/nativeReactNative.js');
+const slimReactNative =
+  process.env.PLAIN_REACT_NATIVE !== '1' && fs.existsSync(SLIM_REACT_NATIVE)
+    ? SLIM_REACT_NATIVE
+    : 'react-native';
+
 function slimmed(context, name) {
   if (name === 'react-native-svg') return SLIM_SVG;
+  if (name === 'react-native') return slimReactNative;
   if (SLIM_READERS[name] && context.originModulePath.includes(SVG_EXTRACT))
     return SLIM_READERS[name];
   return name;

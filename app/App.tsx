@@ -1,13 +1,15 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../kit';
 import { RiderProvider } from './RiderProvider';
 import { Shell } from './Shell';
 
 export function App() {
   return (
-    <SafeAreaProvider>
+    // With the insets the phone knows at start, the first frame need not wait for the native
+    // provider to report them after its layout.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle="dark-content" />
       <RiderProvider>
         <Shell />

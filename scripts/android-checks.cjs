@@ -3,7 +3,7 @@
 const { readFileSync } = require('node:fs');
 
 /** At most this many times the bytecode of an empty app. */
-const BYTECODE_BUDGET = 1.4;
+const BYTECODE_BUDGET = 1.25;
 
 function sizeReport(app, empty) {
   const row = (name, s) =>

@@ -6,7 +6,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet = false } = {}) {
+export function bundleAndroid({
+  entry = 'index.js',
+  out = 'build/android',
+  quiet = false,
+  env = process.env,
+} = {}) {
   mkdirSync(join(out, 'res'), { recursive: true });
   const stdio = quiet ? 'ignore' : ['ignore', 'ignore', 'inherit'];
   const bundle = join(out, 'index.android.bundle');
@@ -37,7 +42,7 @@ export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet
       '--assets-dest',
       join(out, 'res'),
     ],
-    { stdio },
+    { stdio, env },
   );
   execFileSync(
     'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc',
@@ -71,24 +76,33 @@ export function bundleAndroid({ entry = 'index.js', out = 'build/android', quiet
   };
 }
 
+/** Builds the lines of an entry of its own, the same way as the app, on the whole react-native. */
+export function bundleSource(lines, out) {
+  // Metro keeps tooling folders out of its graph, so the entry sits at the root briefly.
+  const entry = `.bench-entry-${process.pid}.js`;
+  writeFileSync(entry, [...lines, ''].join('\n'));
+  try {
+    return bundleAndroid({
+      entry,
+      out,
+      quiet: true,
+      env: { ...process.env, PLAIN_REACT_NATIVE: '1' },
+    });
+  } finally {
+    rmSync(entry, { force: true });
+  }
+}
+
 /** The floor every React Native app pays: one Text, built the same way. */
 export function bundleEmptyApp(out) {
-  // Metro keeps tooling folders out of its graph, so the empty entry sits at the root briefly.
-  const entry = '.bench-empty-entry.js';
-  writeFileSync(
-    entry,
+  return bundleSource(
     [
       "import React from 'react';",
       "import { AppRegistry, Text } from 'react-native';",
       "AppRegistry.registerComponent('LorvaneRider', () => () => React.createElement(Text, null, 'Hello'));",
-      '',
-    ].join('\n'),
+    ],
+    out,
   );
-  try {
-    return bundleAndroid({ entry, out, quiet: true });
-  } finally {
-    rmSync(entry, { force: true });
-  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

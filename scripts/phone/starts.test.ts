@@ -1,0 +1,123 @@
+// The release Android bundle (build/android, as `npm run check:android` leaves it) started on the
+// headless phone: a fresh start, and a start with a stored session against the stand-in.
+// Run: node --import tsx --test scripts/phone/starts.test.ts
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startServer, type RunningServer } from '../../devserver/server';
+
+const { startPhone, until, fetchTransport } = require('./node.cjs');
+
+const ROOT = join(__dirname, '..', '..');
+const BUNDLE = join(ROOT, 'build', 'android', 'index.android.bundle');
+
+type Node = { viewName: string; props: Record<string, unknown>; children: Node[] };
+type Host = {
+  firstFrame: string[];
+  errors: string[];
+  console: { level: string; message: string }[];
+  missingModules: string[];
+  requests: { method: string; url: string }[];
+  texts(): string[];
+  find(predicate: (node: Node) => boolean): Node[];
+  stop(): void;
+};
+
+/** What went wrong on the phone: errors, warnings and errors on the console, missing modules. */
+function faults(host: Host): string[] {
+  return [
+    ...host.errors.map(error => `error: ${error}`),
+    ...host.console
+      .filter(line => line.level === 'warn' || line.level === 'error')
+      .map(line => `console.${line.level}: ${line.message}`),
+    ...host.missingModules.map(name => `native module asked for and missing: ${name}`),
+  ];
+}
+
+before(() => {
+  assert.ok(existsSync(BUNDLE), `no release bundle at ${BUNDLE}: run npm run bundle:android`);
+});
+
+describe('the release bundle on a headless phone', () => {
+  test('a fresh start draws the sign-in screen and nothing goes wrong', async () => {
+    const host: Host = startPhone({ bundle: BUNDLE });
+    try {
+      await until(host, () => host.texts().includes('Sign in'));
+      // Let what the first screen starts after it is drawn run too.
+      await new Promise(resolve => setTimeout(resolve, 100));
+      const texts = host.texts();
+      assert.ok(texts.includes('Kestrova riders'), `no title among ${JSON.stringify(texts)}`);
+      // The first frame already shows the shell: nothing waits for the native safe-area provider.
+      assert.deepEqual([...host.firstFrame], ['Opening…']);
+      const fields = host.find(node => node.viewName === 'AndroidTextInput');
+      // The phone's arrays are of its own realm: compare copies.
+      assert.deepEqual(
+        [...fields.map(field => field.props.accessibilityLabel ?? field.props.placeholder)],
+        ['Mobile number', 'Password'],
+      );
+      assert.equal(fields[1]?.props.secureTextEntry, true);
+      const button = host.find(
+        node => node.props.accessibilityRole === 'button' && textOf(node) === 'Sign in',
+      );
+      assert.equal(button.length, 1, 'one "Sign in" button');
+      assert.deepEqual(faults(host), []);
+      assert.equal(host.requests.length, 0, 'a fresh start sends nothing');
+    } finally {
+      host.stop();
+    }
+  });
+
+  describe('with a stored session and the stand-in running', () => {
+    let server: RunningServer;
+    let session: { token: string };
+    before(async () => {
+      server = await startServer({ port: 0, dbPath: ':memory:', log: () => {} });
+      const answer = await fetch(`${server.url}/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: '9876500001', password: 'kestrova-demo' }),
+      });
+      session = await answer.json();
+    });
+    after(() => server.close());
+
+    test("the start draws the Jobs screen with the rider's current job", async () => {
+      const jobs: { id: number; status: string; delivery_locality_name: string }[] = await (
+        await fetch(`${server.url}/v1/me/orders`, {
+          headers: { Authorization: `Bearer ${session.token}` },
+        })
+      ).json();
+      const current = jobs.find(job => job.status === 'picked_up');
+      assert.ok(current, 'the seeded rider has a job picked up');
+      const host: Host = startPhone({
+        bundle: BUNDLE,
+        secure: { 'lorvane.rider.session': JSON.stringify(session) },
+        keyValue: { 'lorvane.rider.apiBase': JSON.stringify(server.url) },
+        transport: fetchTransport,
+      });
+      try {
+        await until(host, () => host.texts().includes('CURRENT DELIVERY · #'));
+        await new Promise(resolve => setTimeout(resolve, 100));
+        const texts = host.texts();
+        const at = texts.indexOf('CURRENT DELIVERY · #');
+        assert.equal(texts[at + 1], String(current.id), `the current job in ${texts.join('|')}`);
+        assert.ok(
+          texts.some(text => text.startsWith(current.delivery_locality_name)),
+          `its place, ${current.delivery_locality_name}, in ${texts.join('|')}`,
+        );
+        assert.ok(texts.includes('Jobs') && texts.includes('Arjun Singh'));
+        assert.deepEqual(faults(host), []);
+        const paths = host.requests.map(request => new URL(request.url).pathname);
+        assert.ok(paths.includes('/v1/me/rider-profile') && paths.includes('/v1/me/orders'));
+      } finally {
+        host.stop();
+      }
+    });
+  });
+});
+
+function textOf(node: Node): string {
+  if (node.viewName === 'RCTRawText') return String(node.props.text);
+  return node.children.map(textOf).join('');
+}
