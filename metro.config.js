@@ -26,8 +26,12 @@ const slimReactNative =
     ? SLIM_REACT_NATIVE
     : 'react-native';
 
+// The secure store's three keychain calls, without the package's enums and other calls.
+const SLIM_KEYCHAIN = path.join(__dirname, 'app/storage/nativeKeychain.ts');
+
 function slimmed(context, name) {
   if (name === 'react-native-svg') return SLIM_SVG;
+  if (name === 'react-native-keychain') return SLIM_KEYCHAIN;
   if (name === 'react-native') return slimReactNative;
   if (SLIM_READERS[name] && context.originModulePath.includes(SVG_EXTRACT))
     return SLIM_READERS[name];
