@@ -29,7 +29,17 @@ const slimReactNative =
 // The secure store's three keychain calls, without the package's enums and other calls.
 const SLIM_KEYCHAIN = path.join(__dirname, 'app/storage/nativeKeychain.ts');
 
+// Animated without the animated lists, scroll view, image and text; the list package without its
+// section list. The benchmarks' plain apps keep these whole too.
+const plain = process.env.PLAIN_REACT_NATIVE === '1';
+const SLIM_ANIMATED = path.join(__dirname, 'kit/ui/nativeAnimated.js');
+const ANIMATED = `${path.sep}react-native${path.sep}Libraries${path.sep}Animated${path.sep}Animated.js`;
+const SLIM_LISTS = path.join(__dirname, 'kit/ui/nativeVirtualizedLists.js');
+
 function slimmed(context, name) {
+  if (!plain && name === './AnimatedExports' && context.originModulePath.endsWith(ANIMATED))
+    return SLIM_ANIMATED;
+  if (!plain && name === '@react-native/virtualized-lists') return SLIM_LISTS;
   if (name === 'react-native-svg') return SLIM_SVG;
   if (name === 'react-native-keychain') return SLIM_KEYCHAIN;
   if (name === 'react-native') return slimReactNative;
