@@ -1,9 +1,10 @@
 // Start-up on Hermes: the release Android bundle on the headless phone (scripts/phone), against a
 // bare React Native app that draws the same sign-in form (a title, two text fields and a button in
 // a scroll view) built the same way. Cold starts of Hermes 0.12.0's VM, interleaved, each timed
-// from the first line of the bundle to registerComponent and to the first screen's text, with the
-// modules initialised by then; and the app's start with a stored session to the Jobs screen's
-// current job, its answers recorded from the stand-in first. Run: npm run bench:phone [runs]
+// from the first line of the bundle to registerComponent and to the first screen's text (for the
+// app's sign-in also to its first frame, "Opening…"), with the modules initialised by then; and the
+// app's start with a stored session to the Jobs screen's current job, its answers recorded from
+// the stand-in first. Run: npm run bench:phone [runs]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -109,6 +110,8 @@ async function main() {
       bytecode: compileForHermes(tools, app, join(OUT, 'app-signin.hbc'), {
         name: 'app-signin',
         ...signIn,
+        // The shell's first frame, drawn while the store reads what the phone keeps.
+        watch: { ...signIn.watch, opening: 'Opening…' },
       }),
     },
     {
@@ -160,6 +163,14 @@ async function main() {
     console.log(
       `${row.name.padEnd(27)} registerComponent ${ms(row.register)}, ${row.registerModules} modules;` +
         ` first screen's text ${ms(row.text)}, ${row.textModules} modules`,
+    );
+  }
+  const opening = results[1].map(marks => marks.opening);
+  if (opening.every(Boolean)) {
+    console.log(
+      `${'app, sign-in'.padEnd(27)} first frame's text ("Opening…") ${ms(summary(opening.map(m => m.time)))}, ` +
+        `${summary(opening.map(m => m.modules)).median} modules; then to the sign-in text ` +
+        ms(summary(results[1].map(m => m.text.time - m.opening.time))),
     );
   }
   const ratios = results[1].map((marks, run) => marks.text.time / results[0][run].text.time);
