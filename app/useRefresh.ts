@@ -153,7 +153,9 @@ export function useRefresh({
         added = true;
       }
     }
-    if (added) ignoreFailure(keyValue.setItem(SEEN_KEY, JSON.stringify(order.slice(-SEEN_KEPT))));
+    if (added) {
+      ignoreFailure(() => keyValue.setItem(SEEN_KEY, JSON.stringify(order.slice(-SEEN_KEPT))));
+    }
   }, []);
 
   /** Back to a signed-out state; the seen set stays. */
