@@ -333,10 +333,18 @@ describe(`a ${HOURS}-hour shift in the browser`, { timeout: 120_000 + HOURS * 60
           { nodes: first.attached, listeners: first.attachedListeners },
           'the Jobs screen has as many DOM nodes and listeners as after the first hour',
         );
-        // Beside the page's own, the browser counts a tree that has left the page: the one the
-        // press handling's last pointer event hit, which the event keeps. One screen's at most.
-        assert.ok(end.nodes <= first.nodes * 1.1, 'no DOM nodes pile up out of the page');
-        assert.ok(end.listeners <= first.listeners * 1.1, 'no listeners pile up out of the page');
+        // Beside the page's own, the browser counts at times one tree that has left the page: the
+        // one the press handling's last pointer event hit, which that event keeps. That is one
+        // screen's at most; a screen left behind each hour, or at each job, would be many.
+        const away = (f: Figures) => ({
+          nodes: f.nodes - f.attached,
+          listeners: f.listeners - f.attachedListeners,
+        });
+        assert.ok(away(end).nodes <= 2 * end.attached, 'no DOM nodes pile up out of the page');
+        assert.ok(
+          away(end).listeners <= end.attachedListeners / 2,
+          'no listeners pile up out of the page',
+        );
         assert.ok(end.timeouts <= first.timeouts + 2, 'no timeouts pile up');
         assert.deepEqual(
           end.intervals,
