@@ -58,11 +58,16 @@ export function Shell() {
   const bottom = riderScreens && !keyboardUp ? 0 : insets.bottom;
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: bottom }]} testID="shell">
-      <KeyboardArea>{content}</KeyboardArea>
+      <KeyboardArea>
+        <View role="main" style={styles.main}>
+          {content}
+        </View>
+      </KeyboardArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.bg },
+  main: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { isRecord, isUnauthorised, type ApiClient } from '../kit';
 import type { Order } from './orderRecord';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
+import { addSeen, seenOf, type Seen } from './seen';
 import { keyValue } from './storage/keyValue';
 import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
@@ -71,7 +72,7 @@ export function useRefresh({
   const handleErrorRef = useRef(handleError);
   handleErrorRef.current = handleError;
 
-  const seen = useRef({ ids: new Set<number>(), order: [] as number[] });
+  const seen = useRef<Seen>(seenOf([]));
   const firstLoadDone = useRef(false);
   // The newest request wins: each start takes the next number; an answer applies only while
   // nothing that started later (a request, or a local replacement) has been applied.
@@ -96,7 +97,7 @@ export function useRefresh({
   );
 
   const restoreSeen = useCallback((ids: number[]) => {
-    seen.current = { ids: new Set(ids), order: [...ids] };
+    seen.current = seenOf(ids);
   }, []);
 
   const reloadProfile = useCallback(async () => {
@@ -199,16 +200,10 @@ export function useRefresh({
   );
 
   const markSeen = useCallback((ids: number[]) => {
-    const { ids: known, order } = seen.current;
-    let added = false;
-    for (const id of ids) {
-      if (!known.has(id)) {
-        known.add(id);
-        order.push(id);
-        added = true;
-      }
+    if (addSeen(seen.current, ids)) {
+      const stored = JSON.stringify(seen.current.order.slice(-SEEN_KEPT));
+      ignoreFailure(() => keyValue.setItem(SEEN_KEY, stored));
     }
-    if (added) ignoreFailure(keyValue.setItem(SEEN_KEY, JSON.stringify(order.slice(-SEEN_KEPT))));
   }, []);
 
   /** Back to a signed-out state; the seen set stays. */

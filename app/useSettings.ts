@@ -13,9 +13,16 @@ import { secureStore } from './storage/secureStore';
 import type { TextStore } from './storage/types';
 import type { Session, User } from './types';
 
-/** Storage writes are started and not waited for; a failure leaves memory as it was set. */
-export function ignoreFailure(write: Promise<unknown>): void {
-  write.catch(() => {});
+/** A store's promise, or a failed one where the store threw at once. */
+const attempt = <T>(operation: () => Promise<T>): Promise<T> =>
+  new Promise<T>(resolve => resolve(operation()));
+
+/**
+ * Storage writes are started and not waited for; a failure leaves memory as it was set. The
+ * write is passed as a function: a store may throw before it gives a promise.
+ */
+export function ignoreFailure(write: () => Promise<unknown>): void {
+  attempt(write).catch(() => {});
 }
 
 export { cleanAddress };
@@ -33,8 +40,8 @@ function parseSeen(value: unknown): number[] {
 
 type Read = { ok: true; value: string | null } | { ok: false };
 
-const settle = (read: Promise<string | null>): Promise<Read> =>
-  read.then(
+const settle = (read: () => Promise<string | null>): Promise<Read> =>
+  attempt(read).then(
     value => ({ ok: true as const, value }),
     () => ({ ok: false as const }),
   );
@@ -144,9 +151,9 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     }
     let cancelled = false;
     Promise.all([
-      settle(secureStore.getItem(SESSION_KEY)),
-      settle(keyValue.getItem(API_BASE_KEY)),
-      settle(keyValue.getItem(SEEN_KEY)),
+      settle(() => secureStore.getItem(SESSION_KEY)),
+      settle(() => keyValue.getItem(API_BASE_KEY)),
+      settle(() => keyValue.getItem(SEEN_KEY)),
     ]).then(reads => {
       if (cancelled) return;
       const stored = restored(reads);
@@ -177,7 +184,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       if (outcome.refusal !== undefined) return outcome.refusal;
       const cleaned = outcome.address;
       setBaseNow(cleaned ?? DEFAULT_BASE);
-      ignoreFailure(
+      ignoreFailure(() =>
         cleaned === null
           ? keyValue.removeItem(API_BASE_KEY)
           : keyValue.setItem(API_BASE_KEY, JSON.stringify(cleaned)),
@@ -192,7 +199,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     (next: Session) => {
       const origin = originOf(baseRef.current);
       setSession(next, origin);
-      ignoreFailure(secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
     },
     [setSession],
   );
@@ -204,7 +211,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       const next = { ...current, user };
       const origin = originRef.current;
       setSession(next, origin);
-      ignoreFailure(secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
     },
     [setSession],
   );
@@ -213,8 +220,8 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   const endSession = useCallback((): Session | null => {
     const ended = sessionRef.current;
     setSession(null);
-    ignoreFailure(secureStore.removeItem(SESSION_KEY));
-    ignoreFailure(keyValue.removeItem(SEEN_KEY));
+    ignoreFailure(() => secureStore.removeItem(SESSION_KEY));
+    ignoreFailure(() => keyValue.removeItem(SEEN_KEY));
     return ended;
   }, [setSession]);
 

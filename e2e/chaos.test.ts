@@ -106,11 +106,13 @@ function recordShownStates(ranks: Record<string, number>) {
   const labelled = (label: string) =>
     document.querySelector(`[role="button"][aria-label="${label}"]`) !== null;
   const read = () => {
-    // Jobs: each row is a button "Job {id}, {step}"; the card in hand opens with "Open job {id}"
-    // and leads to the shop while it is to be picked up, to the door once it is.
-    for (const button of document.querySelectorAll('[role="button"][aria-label]')) {
+    // Jobs: each row is a button named by what it shows, "#{id}" and the step first; the card in
+    // hand opens with "Open job {id}" and leads to the shop while it is to be picked up, to the
+    // door once it is.
+    for (const button of document.querySelectorAll('[role="button"]')) {
       const label = button.getAttribute('aria-label') ?? '';
-      const row = /^Job (\d+), (.+)$/.exec(label);
+      const steps = Object.keys(ranks).join('|');
+      const row = new RegExp(`^#(\\d+)(${steps})`).exec(button.textContent ?? '');
       if (row) note('Jobs row', Number(row[1]), ranks[row[2]!]);
       const card = /^Open job (\d+)$/.exec(label);
       if (card) {
@@ -220,6 +222,8 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
         await setFaults();
 
         const button = (name: string) => page.getByRole('button', { name, exact: true });
+        // Its name goes on with the cash to collect, when there is cash.
+        const deliveredButton = () => page.getByRole('button', { name: /^Delivered( · |$)/ });
         const alerts = page.getByRole('alert');
         const faultText: Record<(typeof KINDS)[number], string> = {
           html500: 'Something went wrong (500).',
@@ -373,7 +377,7 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
 
         const jobOnList = (id: number) =>
           button(`Open job ${id}`).or(
-            page.getByRole('button', { name: new RegExp(`^Job ${id}, `) }),
+            page.getByRole('button', { name: new RegExp(`^#${id}\\s*(Go to|Take it)`) }),
           );
         const jobHeading = (id: number) =>
           page.getByRole('heading', { name: `Job #${id}`, exact: true });
@@ -425,7 +429,7 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
             id,
             action: 'picked_up',
             press: () => pickedUp.click(),
-            done: button('Delivered'),
+            done: deliveredButton(),
             waiting: page.getByText('Picked up — waiting for signal', { exact: true }),
           });
           // Once the kept press is in, the job reads as the stand-in has it.
@@ -433,7 +437,7 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
         };
 
         const deliver = async (job: Job, plan: Plan & { end: 'delivered' }) => {
-          const delivered = button('Delivered');
+          const delivered = deliveredButton();
           if (plan.typed === null) {
             await pressedOnce({
               what: `delivering ${job.id}`,

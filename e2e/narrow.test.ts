@@ -59,7 +59,7 @@ async function newJob(payment: 'cod' | 'upi', status: 'rider_assigned' | 'picked
 async function openJob(page: Page, id: number) {
   await signInAs(page, stand.appUrl, ARJUN);
   await page.getByRole('heading', { name: 'Jobs', exact: true }).waitFor();
-  await page.getByRole('button', { name: new RegExp(`^Job ${id},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^#${id}\\s`) }).click();
   await page.getByRole('heading', { name: `Job #${id}` }).waitFor();
 }
 
@@ -201,7 +201,7 @@ const CASES: Case[] = [
     payment: 'cod',
     status: 'picked_up',
     reach: async page => {
-      await button(page, 'Delivered').click();
+      await page.getByRole('button', { name: /^Delivered · collect / }).click();
       await page.getByRole('textbox', { name: 'Cash you took (₹)' }).waitFor();
       const confirm = button(page, 'Confirm delivered');
       await justInView(page, confirm);

@@ -17,11 +17,14 @@ setUpBrowser(startRestartableStand, (started, launched) => {
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A next-job row, named by what it shows: "#{id}" and the step first. */
+const row = (page: Page, id: number) =>
+  page.getByRole('button', { name: new RegExp(`^#${id}\\s*Go to the shop`) });
 
 /** Arjun's seeded jobs as the Jobs screen lists them: the one in hand, and the one waiting. */
 async function listShown(page: Page) {
   await button(page, 'Open job 102').waitFor();
-  await button(page, 'Job 101, Go to the shop').waitFor();
+  await row(page, 101).waitFor();
 }
 
 describe('the stand-in stopped while the rider is signed in', { timeout: 120_000 }, () => {
@@ -55,7 +58,7 @@ describe('the stand-in stopped while the rider is signed in', { timeout: 120_000
         assert.equal(await unreachable.count(), 1, 'the notice stays until a refresh answers');
         await page.clock.fastForward(REFRESH_MS);
         await unreachable.waitFor({ state: 'detached', timeout: 5_000 });
-        await button(page, `Job ${job.id}, Go to the shop`).waitFor({ timeout: 5_000 });
+        await row(page, job.id).waitFor({ timeout: 5_000 });
         await listShown(page);
 
         // The browser reports each refused connection; those, and only those, were expected.

@@ -44,7 +44,9 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
         );
         const typed = job.total_paise - 5000;
         await signInAs(page, stand.appUrl, ARJUN);
-        await button(page, `Job ${job.id}, Go to the shop`).click();
+        await page
+          .getByRole('button', { name: new RegExp(`^#${job.id}\\s*Go to the shop`) })
+          .click();
         await page.getByRole('heading', { name: `Job #${job.id}`, exact: true }).waitFor();
 
         // The signal goes: the stand-in stops.
@@ -52,7 +54,7 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
         const outageFrom = Date.now();
         await button(page, 'I have picked it up').click();
         await page.getByText('Picked up — waiting for signal', { exact: true }).waitFor();
-        await button(page, 'Delivered').click();
+        await page.getByRole('button', { name: /^Delivered( · |$)/ }).click();
         await page.getByRole('textbox', { name: 'Cash you took (₹)' }).fill(String(typed / 100));
         await button(page, 'Confirm delivered').click();
         const question = page.getByRole('alertdialog', { name: 'Less than the bill' });

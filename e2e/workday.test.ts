@@ -61,6 +61,9 @@ const orderRow = (id: number) =>
 
 const jobsHeading = (page: Page) => page.getByRole('heading', { name: 'Jobs', exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A next-job row, named by what it shows: "#{id}" and the step first. */
+const row = (page: Page, id: number) =>
+  page.getByRole('button', { name: new RegExp(`^#${id}\\s*Go to the shop`) });
 
 describe('a rider’s workday in the browser', { timeout: 150_000 }, () => {
   test('goes online, takes a new job from the desk, delivers it short of cash and fails another', () =>
@@ -91,10 +94,10 @@ describe('a rider’s workday in the browser', { timeout: 150_000 }, () => {
 
         // The desk assigns a job; the next refresh brings it.
         const job = await assignCashJob();
-        const row = button(page, `Job ${job.id}, Go to the shop`);
-        assert.equal(await row.count(), 0, 'nothing shows before the refresh');
+        const jobRow = row(page, job.id);
+        assert.equal(await jobRow.count(), 0, 'nothing shows before the refresh');
         await page.clock.fastForward(15_000);
-        await row.click();
+        await jobRow.click();
         await page.getByRole('heading', { name: `Job #${job.id}` }).waitFor();
 
         await button(page, 'I have picked it up').click();
@@ -103,7 +106,8 @@ describe('a rider’s workday in the browser', { timeout: 150_000 }, () => {
         // Less cash than the bill, confirmed when asked.
         const bill = job.total_paise / 100;
         const taken = Math.floor(bill) - 20;
-        await button(page, 'Delivered').click();
+        // Its name goes on with the cash to collect.
+        await page.getByRole('button', { name: /^Delivered · collect / }).click();
         const cash = page.getByRole('textbox', { name: 'Cash you took (₹)' });
         assert.equal(await cash.inputValue(), String(bill));
         await cash.fill(String(taken));
@@ -112,17 +116,17 @@ describe('a rider’s workday in the browser', { timeout: 150_000 }, () => {
         await question.waitFor();
         await question.getByRole('button', { name: 'Yes, that is right' }).click();
         await jobsHeading(page).waitFor();
-        assert.equal(await row.count(), 0, 'the delivered job has left the list');
+        assert.equal(await jobRow.count(), 0, 'the delivered job has left the list');
 
         // Another job could not be delivered.
-        await button(page, `Job ${FAILED_JOB}, Go to the shop`).click();
+        await row(page, FAILED_JOB).click();
         await page.getByRole('heading', { name: `Job #${FAILED_JOB}` }).waitFor();
         await button(page, 'Could not deliver').click();
         await page.getByRole('radio', { name: REASON }).click();
         await page.getByRole('textbox', { name: 'Note for the desk' }).fill(NOTE);
         await button(page, 'Report could not deliver').click();
         await jobsHeading(page).waitFor();
-        await button(page, `Job ${FAILED_JOB}, Go to the shop`).waitFor({ state: 'detached' });
+        await row(page, FAILED_JOB).waitFor({ state: 'detached' });
 
         // The stand-in holds exactly what was entered, and each move was sent once.
         assert.deepEqual(orderRow(job.id), {

@@ -211,7 +211,6 @@ export function JobScreen({ orderId }: { orderId: number }) {
         ) : (
           <Button
             label={collect > 0 ? `Delivered · collect ${rupees(collect)}` : 'Delivered'}
-            accessibilityLabel="Delivered"
             icon="circle-check"
             size="lg"
             busy={busy}

@@ -80,11 +80,13 @@ const workday: Shots = async (stand, browser) => {
   await heading(page, 'Jobs');
   await shoot(page, 'jobs');
 
-  await page.getByRole('button', { name: new RegExp(`^(Open job|Job) ${job.id}\\b`) }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^(Open job ${job.id}$|#${job.id}\\s*Go to)`) })
+    .click();
   await heading(page, `Job #${job.id}`);
   await shoot(page, 'job');
 
-  await page.getByRole('button', { name: 'Delivered', exact: true }).click();
+  await page.getByRole('button', { name: /^Delivered( · |$)/ }).click();
   const cash = page.getByRole('textbox', { name: 'Cash you took (₹)' });
   await cash.fill('400');
   // A phone draws no focus ring; the browser would.

@@ -218,6 +218,20 @@ describe('seen set', () => {
     expect(Vibration.vibrate).not.toHaveBeenCalled();
   });
 
+  it('keeps the newest 1000 in memory: an id older than those is new again', async () => {
+    const { result } = await renderSignedIn();
+    act(() => result.current.markSeen([5]));
+    for (let day = 0; day < 20; day++) {
+      act(() => result.current.markSeen(Array.from({ length: 60 }, (_, i) => 1000 + day * 60 + i)));
+    }
+    server.on(ORDERS, { status: 200, body: [orderOf(1200)] });
+    await act(() => result.current.reloadOrders());
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+    server.on(ORDERS, { status: 200, body: [orderOf(5)] });
+    await act(() => result.current.reloadOrders());
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+  });
+
   it('stays complete in memory when storing it fails', async () => {
     const { result } = await renderSignedIn();
     keyValue.failing.add(SEEN_KEY);

@@ -9,7 +9,7 @@ const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 // With the 8 points of touch area above and below, this reaches the 44-point mark.
 const HEIGHT = 28;
 
-/** A pressable line of bold accent text. */
+/** A pressable line of bold link text. */
 export function TextLink({ label, onPress, disabled = false }: TextLinkProps) {
   return (
     <Pressable
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     minHeight: HEIGHT,
     paddingVertical: space.xs,
   },
-  text: { color: colors.accent, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  text: { color: colors.link, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   off: { color: colors.muted },
 });

@@ -31,22 +31,27 @@ export function TabBar<K extends string>({ tabs, current, onSelect }: TabBarProp
         const selected = tab.key === current;
         const badge = tab.badge ?? 0;
         return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={badge ? `${tab.label}, ${badge}` : tab.label}
-            onPress={() => onSelect(tab.key)}
-            style={styles.tab}
-          >
-            <View style={[styles.pill, selected && styles.pillOn]}>
-              <Icon name={tab.icon} size={22} color={selected ? colors.primary : colors.muted} />
+          <View key={tab.key} style={styles.slot}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={badge ? `${tab.label}, ${badge}` : tab.label}
+              onPress={() => onSelect(tab.key)}
+              style={styles.tab}
+            >
+              <View style={[styles.pill, selected && styles.pillOn]}>
+                <Icon name={tab.icon} size={22} color={selected ? colors.primary : colors.muted} />
+              </View>
+              <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+            {/* Over the pill but outside the tab, whose name says the count: what the tab
+                shows is then all in its name. */}
+            <View style={styles.over}>
               <CountBadge count={badge} style={styles.badge} />
             </View>
-            <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -62,7 +67,16 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     ...shadow.bar,
   },
+  slot: { flex: 1 },
   tab: { flex: 1, minHeight: 60, alignItems: 'center' },
+  over: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 60,
+    height: 32,
+    pointerEvents: 'none',
+  },
   pill: {
     width: 60,
     height: 32,

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alert';
 import { colors, font, radius, space } from './theme';
@@ -35,6 +35,16 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
   const current = pending[0];
+  // The modal layer draws its own dialog wrapper around the alert, which takes no props of ours:
+  // it is given the alert's title as its name once the alert is in the page.
+  const title = current?.title ?? '';
+  const nameWrapper = useCallback(
+    (drawn: View | null) => {
+      const node = drawn as unknown as HTMLElement | null;
+      node?.parentElement?.closest('[aria-modal="true"]')?.setAttribute('aria-label', title);
+    },
+    [title],
+  );
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -46,7 +56,13 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
+        <View
+          ref={nameWrapper}
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+        >
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>

@@ -2,13 +2,14 @@ import type { ViewStyle } from 'react-native';
 
 export const colors = {
   primary: '#e75d32',
-  primaryDark: '#cf4f27',
+  // Darkened from the brand's #cf4f27 just enough for 4.5:1 as text on every light surface.
+  primaryDark: '#be4924',
   primarySoft: '#fdf0ea',
   onPrimary: '#ffffff',
   accent: '#e75d32',
-  accentDark: '#cf4f27',
+  accentDark: '#be4924',
   accentSoft: '#fdf0ea',
-  link: '#cf4f27',
+  link: '#be4924',
   ink: '#292724',
   muted: '#716b63',
   faint: '#a39b90',
@@ -20,7 +21,8 @@ export const colors = {
   success: '#1f8a4c',
   successSoft: '#e5f5eb',
   successInk: '#17703c',
-  danger: '#d93b40',
+  // 4.5:1 as text on the card and the page.
+  danger: '#d2393e',
   dangerSoft: '#fde8e8',
   dangerInk: '#b42328',
   warn: '#b7791f',

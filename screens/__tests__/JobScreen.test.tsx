@@ -18,6 +18,8 @@ jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());
 jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeLocation());
 
 const ACTION = (id: number) => `POST /v1/orders/${id}/rider-action`;
+/** The deliver button, whose name holds the cash to collect when there is cash. */
+const DELIVERED = /^Delivered( · collect ₹[\d,.]+)?$/;
 const CASH_REFUSED = 'Enter the cash you took, in rupees.';
 const NOTE_REFUSED = 'Choose what happened, or write a short note.';
 
@@ -284,7 +286,8 @@ describe('JobScreen: the action bar', () => {
     await openJob([job]);
     if (label) expect(screen.getByText(label)).toBeOnTheScreen();
     const buttons = ['I have picked it up', 'Delivered', 'Could not deliver'].filter(
-      name => screen.queryByRole('button', { name }) !== null,
+      name =>
+        screen.queryByRole('button', { name: name === 'Delivered' ? DELIVERED : name }) !== null,
     );
     expect(buttons).toEqual(offered);
   });
@@ -300,7 +303,7 @@ describe('JobScreen: the action bar', () => {
     expect(screen.getByText('Take it to the customer')).toBeOnTheScreen();
     expect(screen.getByText('Picked up from')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call 0172555010' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Delivered' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: DELIVERED })).toBeOnTheScreen();
   });
 
   it('delivers a job that is not a cash job at once, without a panel, and leaves', async () => {
@@ -308,7 +311,7 @@ describe('JobScreen: the action bar', () => {
       cashJob(7, { payment_method: 'upi', payment_status: 'paid' }),
     ]);
     moves('delivered');
-    await press('Delivered');
+    await press(DELIVERED);
     expect(actions(7)).toEqual([{ action: 'delivered' }]);
     expect(alert).not.toHaveBeenCalled();
     expect(store().route).toEqual({ name: 'jobs' });
@@ -332,7 +335,7 @@ describe('JobScreen: the action bar', () => {
 describe('JobScreen: delivering with the cash', () => {
   it('fills in the bill, as the rider would type it', async () => {
     const { press } = await openJob([cashJob(7, { total_paise: 199 })]);
-    await press('Delivered');
+    await press(DELIVERED);
     expect(screen.getByLabelText('Cash you took (₹)')).toHaveDisplayValue('1.99');
     expect(
       screen.getByText('The bill is ₹1.99. Change this only if the customer paid less.'),
@@ -349,7 +352,7 @@ describe('JobScreen: delivering with the cash', () => {
   ])('sends %s', async (_case, entry, paise) => {
     const { press, moves, actions, typeCash, store } = await openJob([cashJob()]);
     moves('delivered', { cash_collected_paise: paise });
-    await press('Delivered');
+    await press(DELIVERED);
     if (entry !== null) await typeCash(entry);
     await press('Confirm delivered');
     expect(alert).not.toHaveBeenCalled();
@@ -363,7 +366,7 @@ describe('JobScreen: delivering with the cash', () => {
     ['an amount too large to count', '1e300'],
   ])('refuses %s and sends nothing', async (_case, entry) => {
     const { press, typeCash, actions } = await openJob([cashJob()]);
-    await press('Delivered');
+    await press(DELIVERED);
     await typeCash(entry);
     await press('Confirm delivered');
     expect(notices()).toEqual([CASH_REFUSED]);
@@ -373,7 +376,7 @@ describe('JobScreen: delivering with the cash', () => {
 
   it('asks about less than the bill: "Fix it" sends nothing, "Yes, that is right" sends once', async () => {
     const { press, typeCash, actions, server } = await openJob([cashJob()]);
-    await press('Delivered');
+    await press(DELIVERED);
     await typeCash('');
     await press('Confirm delivered');
     const [title, text, buttons] = shortAlert();
@@ -402,7 +405,7 @@ describe('JobScreen: delivering with the cash', () => {
   it('sends nothing for a second alert answered after the delivery went through', async () => {
     const { press, typeCash, actions, moves } = await openJob([cashJob()]);
     moves('delivered', { cash_collected_paise: 0 });
-    await press('Delivered');
+    await press(DELIVERED);
     await typeCash('');
     await press('Confirm delivered');
     await press('Confirm delivered');
@@ -414,7 +417,7 @@ describe('JobScreen: delivering with the cash', () => {
 
   it('says how much is short', async () => {
     const { press, typeCash } = await openJob([cashJob(7, { total_paise: 123450 })]);
-    await press('Delivered');
+    await press(DELIVERED);
     await typeCash('1,000.5');
     await press('Confirm delivered');
     expect(shortAlert()[1]).toBe(
@@ -424,11 +427,11 @@ describe('JobScreen: delivering with the cash', () => {
 
   it('fills the entry in again each time, and closes the panel with "Back"', async () => {
     const { press, typeCash, user } = await openJob([cashJob()]);
-    await press('Delivered');
+    await press(DELIVERED);
     await typeCash('100');
     await closePanel(user);
     expect(screen.queryByLabelText('Cash you took (₹)')).toBeNull();
-    await press('Delivered');
+    await press(DELIVERED);
     expect(screen.getByLabelText('Cash you took (₹)')).toHaveDisplayValue('250');
   });
 });
@@ -552,7 +555,7 @@ describe('JobScreen: a refusal stands until its entry changes', () => {
 
 describe('JobScreen: panels and the back button', () => {
   it.each([
-    ['deliver', 'Delivered', 'Cash you took (₹)'],
+    ['deliver', DELIVERED, 'Cash you took (₹)'],
     ['fail', 'Could not deliver', 'Note for the desk'],
   ])(
     'the %s panel closes on the back button, keeps what was typed, and a second press leaves',
@@ -561,11 +564,11 @@ describe('JobScreen: panels and the back button', () => {
       await press(opener);
       await user.clear(screen.getByLabelText(field));
       await user.type(screen.getByLabelText(field), '120');
-      expect(screen.queryByRole('button', { name: 'Delivered' })).toBeNull();
+      expect(screen.queryByRole('button', { name: DELIVERED })).toBeNull();
       pressBack();
       expect(screen.queryByLabelText(field)).toBeNull();
       expect(store().route).toEqual({ name: 'job', orderId: 7 });
-      expect(screen.getByRole('button', { name: 'Delivered' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: DELIVERED })).toBeOnTheScreen();
       if (opener === 'Could not deliver') {
         await press(opener);
         expect(screen.getByLabelText(field)).toHaveDisplayValue('120');
@@ -639,7 +642,7 @@ describe('JobScreen: a rider action that fails', () => {
     async (_case, reply, text) => {
       const { press, typeCash, server, actions, store } = await openJob([cashJob()]);
       server.on(ACTION(7), reply);
-      await press('Delivered');
+      await press(DELIVERED);
       await typeCash('300');
       await press('Confirm delivered');
       expect(notices()[0]).toContain(text);
@@ -761,11 +764,14 @@ describe('JobScreen: a rider action that fails', () => {
 describe('JobScreen: an answer that comes after the rider has left', () => {
   it('still reaches the store, but moves no screen', async () => {
     const upi = { payment_method: 'upi', payment_status: 'paid' };
-    const { press, server, pressBack, store } = await openJob([cashJob(7, upi), orderOf(8)]);
+    const { press, pressRow, server, pressBack, store } = await openJob([
+      cashJob(7, upi),
+      orderOf(8),
+    ]);
     const held = server.hold(ACTION(7));
-    await press('Delivered');
+    await press(DELIVERED);
     pressBack();
-    await press('Job 8, Go to the shop');
+    await pressRow(8);
     await act(async () =>
       held[0]!.reply({ status: 200, body: cashJob(7, { ...upi, status: 'delivered' }) }),
     );

@@ -7,7 +7,16 @@ import type { FakeStore } from '../../test/fakes/storage';
 import { orderOf, profileOf } from '../../test/fixtures';
 import { advance, settle } from '../../test/store';
 import { mapsUrl } from '../order';
-import { LOCATION, ORDERS, PROFILE, STATUS, showRider, textOf } from './jobsHarness';
+import {
+  jobRow,
+  jobRows,
+  LOCATION,
+  ORDERS,
+  PROFILE,
+  STATUS,
+  showRider,
+  textOf,
+} from './jobsHarness';
 
 jest.mock('../../app/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -27,8 +36,11 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+/** Each next-job row's job and step, as its first line shows them. */
 const rows = () =>
-  screen.queryAllByRole('button', { name: /^Job \d+, / }).map(row => row.props.accessibilityLabel);
+  jobRows().map(row =>
+    textOf(row).replace(/^(#\d+)(Go to the shop|Take it to the customer).*$/, '$1 $2'),
+  );
 const onlineSwitch = () => screen.getByRole('switch', { name: 'Online' });
 const notices = () => screen.queryAllByRole('alert').map(textOf);
 
@@ -39,14 +51,15 @@ describe('JobsScreen: the jobs', () => {
     });
     expect(screen.getByText('CURRENT DELIVERY · #15')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Next jobs' })).toBeOnTheScreen();
-    expect(rows()).toEqual(['Job 9, Go to the shop', 'Job 12, Go to the shop']);
+    expect(rows()).toEqual(['#9 Go to the shop', '#12 Go to the shop']);
   });
 
   it('shows the second of two picked-up jobs as the one next job', async () => {
     await showRider({ orders: [orderOf(8, 'picked_up'), orderOf(5, 'picked_up')] });
     expect(screen.getByText('CURRENT DELIVERY · #5')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Next job' })).toBeOnTheScreen();
-    const row = screen.getByRole('button', { name: 'Job 8, Take it to the customer' });
+    expect(rows()).toEqual(['#8 Take it to the customer']);
+    const row = jobRow(8);
     expect(within(row).getByText('#8')).toBeOnTheScreen();
     expect(within(row).getByText('Sharma Kirana → Main Bazar')).toBeOnTheScreen();
   });
@@ -62,14 +75,12 @@ describe('JobsScreen: the jobs', () => {
       ],
     });
     expect(screen.getAllByText(card)).toHaveLength(card === row ? 2 : 1);
-    expect(
-      within(screen.getByRole('button', { name: /^Job 1,/ })).getByText(row),
-    ).toBeOnTheScreen();
+    expect(within(jobRow(1)).getByText(row)).toBeOnTheScreen();
   });
 
   it('opens a job from its row and from the card', async () => {
-    const { store, press } = await showRider({ orders: [orderOf(4), orderOf(6)] });
-    await press('Job 6, Go to the shop');
+    const { store, press, pressRow } = await showRider({ orders: [orderOf(4), orderOf(6)] });
+    await pressRow(6);
     expect(store().route).toEqual({ name: 'job', orderId: 6 });
     act(() => store().back());
     await press('Open job 4');
@@ -86,7 +97,7 @@ describe('JobsScreen: the jobs', () => {
     expect(pull().props.refreshing).toBe(true);
     await act(async () => held[0]!.reply({ status: 200, body: [orderOf(4), orderOf(7)] }));
     expect(pull().props.refreshing).toBe(false);
-    expect(rows()).toEqual(['Job 7, Go to the shop']);
+    expect(rows()).toEqual(['#7 Go to the shop']);
     expect([server.count(PROFILE), server.count(ORDERS)]).toEqual([1, 2]);
   });
 });

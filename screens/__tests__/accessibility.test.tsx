@@ -411,7 +411,7 @@ const STATES: [string, State][] = [
     'a job with the deliver panel open',
     {
       orders: [carried],
-      go: then(open(7), pressing('Delivered')),
+      go: then(open(7), pressing(/^Delivered/)),
       shows: { fields: ['Cash you took (₹)'], headers: ['Job #7', ...DELIVER] },
     },
   ],

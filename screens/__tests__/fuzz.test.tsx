@@ -86,10 +86,11 @@ const TAB_TITLES: Record<TabName, string> = { jobs: 'Jobs', today: 'Today', me: 
 const titleOf = (route: Route) =>
   route.name === 'job' ? `Job #${route.orderId}` : TAB_TITLES[route.name as TabName];
 
-const PANEL_BUTTON: Record<Panel, string | null> = {
+const PANEL_BUTTON: Record<Panel, string | RegExp | null> = {
   none: null,
   fail: 'Could not deliver',
-  deliver: 'Delivered',
+  // The button says the cash to collect after the word, and its name holds all it says.
+  deliver: /^Delivered\b/,
 };
 
 /** Signs the world's rider in on the visited screen and checks it, and its panel when it has one. */

@@ -75,7 +75,8 @@ export async function showRider({
     user,
     openURL,
     store: () => store,
-    press: (name: string) => user.press(screen.getByRole('button', { name })),
+    press: (name: string | RegExp) => user.press(screen.getByRole('button', { name })),
+    pressRow: (id: number) => user.press(jobRow(id)),
     /** The phone's back button: the newest handler is asked first. */
     pressBack: () =>
       act(() => {
@@ -85,6 +86,17 @@ export async function showRider({
     actions: (id: number) =>
       server.calls.filter(c => c.path === `/v1/orders/${id}/rider-action`).map(c => c.body),
   };
+}
+
+/** The next-job rows on screen, by the "#{id}" they start with. */
+export const jobRows = () =>
+  screen.queryAllByRole('button').filter(button => /^#\d+/.test(textOf(button)));
+
+/** The next-job row of one job. */
+export function jobRow(id: number): ReactTestInstance {
+  const row = jobRows().find(button => textOf(button).startsWith(`#${id}`));
+  if (!row) throw new Error(`No row of job ${id} on screen`);
+  return row;
 }
 
 /** The text an element reads out, its parts joined. */

@@ -64,7 +64,7 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
         ) : null}
         <Action
           icon="navigation"
-          label="Map"
+          label="Directions"
           a11y={pickUp ? 'Directions to the shop' : 'Directions to the door'}
           url={pin ? directionsUrl(pin.lat, pin.lng) : mapsUrl(place)}
         />

@@ -11,10 +11,8 @@ export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) 
   const step = plainText(stepLabel(order.status));
   const cash = toCollect(order);
   return (
-    <Card
-      accessibilityLabel={`Job ${order.id}, ${step}`}
-      onPress={() => push({ name: 'job', orderId: order.id })}
-    >
+    // Named by what it shows, so that what is said is what is seen.
+    <Card onPress={() => push({ name: 'job', orderId: order.id })}>
       <View style={styles.first}>
         <Text style={styles.id}>#{order.id}</Text>
         <Badge label={step} tone={order.status === 'picked_up' ? 'primary' : 'warn'} />

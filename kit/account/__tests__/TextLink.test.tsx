@@ -18,12 +18,12 @@ describe('TextLink', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('is opaque in the accent colour while enabled', async () => {
+  it('is opaque in the link colour while enabled', async () => {
     const onPress = jest.fn();
     render(<TextLink label="Send a new code" onPress={onPress} />);
     const link = screen.getByRole('button', { name: 'Send a new code' });
     expect(flat(link.props.style).opacity).toBeUndefined();
-    expect(screen.getByText('Send a new code')).toHaveStyle({ color: colors.accent });
+    expect(screen.getByText('Send a new code')).toHaveStyle({ color: colors.link });
     await userEvent.press(link);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

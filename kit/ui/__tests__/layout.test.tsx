@@ -38,10 +38,12 @@ describe('TabBar', () => {
       />,
     );
     const tab = screen.getByRole('tab', { name });
+    // The count is drawn over the tab's icon, not inside the tab: all the tab shows is its name.
+    expect(within(tab).queryByText(/\d/)).toBeNull();
     if (shown) {
-      expect(within(tab).getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
     } else {
-      expect(within(tab).queryByText(/\d/)).toBeNull();
+      expect(screen.queryByText(/\d/)).toBeNull();
     }
   });
 
