@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OUTBOX_ASIDE_PREFIX, OUTBOX_KEY } from './keys';
 import { readOutbox, type OutboxEntry } from './outbox';
+import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 
 type Loaded = { list: OutboxEntry[]; text: string | null; failed: boolean };
@@ -82,7 +83,7 @@ export function useOutboxStorage() {
       keepAside(atOnce);
       return;
     }
-    keyValue.getItem(OUTBOX_KEY).then(
+    attempt(() => keyValue.getItem(OUTBOX_KEY)).then(
       text => {
         if (cancelled) return;
         const found = fromText(text, false);

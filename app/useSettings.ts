@@ -8,14 +8,11 @@ import {
   type BoundToken,
 } from '../kit';
 import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
 import type { TextStore } from './storage/types';
 import type { Session, User } from './types';
-
-/** A store's promise, or a failed one where the store threw at once. */
-const attempt = <T>(operation: () => Promise<T>): Promise<T> =>
-  new Promise<T>(resolve => resolve(operation()));
 
 /**
  * Storage writes are started and not waited for; a failure leaves memory as it was set. The

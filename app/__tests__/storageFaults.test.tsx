@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import { DEFAULT_BASE } from '../../kit';
+import { DEFAULT_BASE, originOf } from '../../kit';
 import { arjun, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
 import { SLOW_MS, type Fault, type FakeStore } from '../../test/fakes/storage';
@@ -123,7 +123,7 @@ const WRITES: Write[] = [
     act: store => store.signIn(arjun),
     holds: store => expect(store.session).toEqual(arjun),
     stored: data => data.get(SESSION_KEY),
-    written: JSON.stringify(arjun),
+    written: JSON.stringify({ ...arjun, origin: originOf(DEFAULT_BASE) }),
   },
   {
     what: 'a confirmed e-mail address',
@@ -131,15 +131,19 @@ const WRITES: Write[] = [
     act: store => store.updateUser({ ...arjun.user, email: 'new@example.com' }),
     holds: store => expect(store.session?.user.email).toBe('new@example.com'),
     stored: data => data.get(SESSION_KEY),
-    written: JSON.stringify({ ...arjun, user: { ...arjun.user, email: 'new@example.com' } }),
+    written: JSON.stringify({
+      ...arjun,
+      user: { ...arjun.user, email: 'new@example.com' },
+      origin: originOf(DEFAULT_BASE),
+    }),
   },
   {
     what: 'a new server address',
     store: 'keyValue',
-    act: store => store.setApiBase('http://phone.test/'),
-    holds: store => expect(store.apiBase).toBe('http://phone.test'),
+    act: store => store.setApiBase('https://phone.test/'),
+    holds: store => expect(store.apiBase).toBe('https://phone.test'),
     stored: data => data.get(API_BASE_KEY),
-    written: JSON.stringify('http://phone.test'),
+    written: JSON.stringify('https://phone.test'),
   },
   {
     what: 'signing out',

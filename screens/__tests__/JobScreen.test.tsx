@@ -6,7 +6,7 @@ import type { Reply } from '../../test/fakes/server';
 import { orderOf, profileOf } from '../../test/fixtures';
 import { advance, settle } from '../../test/store';
 import { mapsUrl, type Order } from '../order';
-import { ORDERS, showRider, textOf } from './jobsHarness';
+import { DELIVERED, ORDERS, showRider, textOf } from './jobsHarness';
 
 jest.mock('../../app/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -19,7 +19,6 @@ jest.mock('../../kit/location', () => require('../../test/fakes/location').fakeL
 
 const ACTION = (id: number) => `POST /v1/orders/${id}/rider-action`;
 /** The deliver button, whose name holds the cash to collect when there is cash. */
-const DELIVERED = /^Delivered( · collect ₹[\d,.]+)?$/;
 const CASH_REFUSED = 'Enter the cash you took, in rupees.';
 const NOTE_REFUSED = 'Choose what happened, or write a short note.';
 
@@ -682,7 +681,7 @@ describe('JobScreen: a rider action that fails', () => {
     await press('I have picked it up');
     expect(store().route).toEqual({ name: 'job', orderId: 7 });
     expect(screen.getByText('Picked up — waiting for signal')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Delivered' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: DELIVERED })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send now' })).toBeOnTheScreen();
     expect(
       screen.getByText(/^Saved on this phone at .+\. It goes to the desk by itself/),
@@ -697,7 +696,7 @@ describe('JobScreen: a rider action that fails', () => {
     await press('Delivered');
     await advance(3999);
     expect(store().route).toEqual({ name: 'job', orderId: 7 });
-    expect(screen.getByRole('button', { name: 'Delivered' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: DELIVERED })).toBeDisabled();
     await advance(1);
     expect(store().route).toEqual({ name: 'jobs' });
     expect(store().waiting).toMatchObject([{ order_id: 7, state: 'sending' }]);

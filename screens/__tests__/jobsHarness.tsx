@@ -17,6 +17,9 @@ import { JobScreen } from '../JobScreen';
 import { JobsScreen } from '../JobsScreen';
 import type { Order } from '../order';
 
+/** The Delivered button, named by the cash it collects where there is any. */
+export const DELIVERED = /^Delivered( · collect ₹[\d,.]+)?$/;
+
 export const PROFILE = 'GET /v1/me/rider-profile';
 export const ORDERS = 'GET /v1/me/orders';
 export const STATUS = 'PUT /v1/me/rider-status';
@@ -75,7 +78,9 @@ export async function showRider({
     user,
     openURL,
     store: () => store,
-    press: (name: string | RegExp) => user.press(screen.getByRole('button', { name })),
+    // "Delivered" stands for the button whatever cash it names.
+    press: (name: string | RegExp) =>
+      user.press(screen.getByRole('button', { name: name === 'Delivered' ? DELIVERED : name })),
     pressRow: (id: number) => user.press(jobRow(id)),
     /** The phone's back button: the newest handler is asked first. */
     pressBack: () =>
