@@ -79,8 +79,6 @@ export default defineConfig(({ command }) => ({
       JSON.stringify(value),
     ]),
   ),
-  // `npm start` gives each copy a cache of its own, so that copies on other ports run side by side.
-  cacheDir: process.env.KESTROVA_VITE_CACHE || undefined,
   server: {
     port: 5173,
     strictPort: true,
