@@ -2,17 +2,8 @@ import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../app/context';
 import type { Session } from '../app/types';
-import {
-  Button,
-  EmailSignIn,
-  Field,
-  HeaderBar,
-  Notice,
-  TextLink,
-  space,
-  styles as kit,
-  useOnce,
-} from '../kit';
+import { Button, Field, HeaderBar, Notice, TextLink, space, styles as kit, useOnce } from '../kit';
+import { EmailSignIn } from './emailSignIn';
 import { ScreenFrame } from './ScreenFrame';
 
 type Mode = 'password' | 'code' | 'reset';

@@ -90,6 +90,9 @@ test("the first chunk holds the sign-in screen, and none of react-native-web's p
   expect(lists(everywhere)).not.toEqual([]);
   expect(lists(first)).toEqual([]);
   expect(first).not.toContain(`${rnw}index.js`);
+  // The e-mail code forms come when they are asked for.
+  expect(everywhere).toContain('kit/account/EmailSignIn.tsx');
+  expect(first).not.toContain('kit/account/EmailSignIn.tsx');
 });
 
 test("the built page's policy comes first and names the build's servers and its own style", () => {
