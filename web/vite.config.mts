@@ -14,6 +14,7 @@ const CODE = ['.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx'];
 const extensions = [...CODE.map(ending => `.web${ending}`), ...CODE, '.json'];
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
+const OWN_CODE = ['app/', 'kit/', 'screens/'].map(folder => PROJECT + folder);
 
 /** Where `npm run web` alone sends the app when no API base is set: the stand-in's default. */
 export const DEV_API_BASE = 'http://localhost:8000';
@@ -33,7 +34,6 @@ const DENIED_FILES = [
   '*.{sqlite,sqlite3,db}',
   '*.{sqlite,sqlite3,db}-*',
 ];
-const OWN_CODE = ['app/', 'kit/', 'screens/'].map(folder => PROJECT + folder);
 
 /**
  * The app's own modules do nothing when loaded but declare things, so the bundler may leave out
