@@ -129,3 +129,30 @@ describe("the built page's security policy", { timeout: 120_000 }, () => {
       errors.push(...added.filter(line => !/Content Security Policy/.test(line)));
     }));
 });
+
+describe("the built page's first screen", { timeout: 60_000 }, () => {
+  test('paints before the e-mail code forms are fetched, which are there when asked for', () =>
+    journey(browser, 'first paint before the code forms', async ({ page }) => {
+      await page.goto(stand.appUrl);
+      await page.getByText('Sign in to start work', { exact: true }).waitFor();
+      const chunk = () =>
+        page.evaluate(() => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          const forms = performance
+            .getEntriesByType('resource')
+            .find(entry => /\/EmailSignIn-[^/]*\.js$/.test(entry.name));
+          return forms && paint ? { fetched: forms.startTime, painted: paint.startTime } : null;
+        });
+      for (let tries = 0; tries < 50 && !(await chunk()); tries++) await page.waitForTimeout(100);
+      const times = await chunk();
+      assert.ok(times, 'the code forms were fetched after the first screen');
+      assert.ok(
+        times.fetched >= times.painted,
+        `fetched at ${times.fetched}, painted at ${times.painted}`,
+      );
+
+      await page.getByRole('button', { name: 'Sign in with an email code' }).click();
+      await page.getByRole('heading', { name: 'Sign in with an email code' }).waitFor();
+      await page.getByRole('textbox', { name: /email/i }).first().waitFor();
+    }));
+});
