@@ -1,9 +1,12 @@
 /// <reference lib="dom" />
 // Web start on a slow phone's CPU: the app's web build against an empty react-native-web page
-// built the same way, each loaded cold ten times, interleaved, in Chromium at 4x CPU throttle.
-// Prints the medians of first paint and of the first screen's text, the ratios, and the gzipped
-// JavaScript each page loads before it paints. Run: npm run bench:start
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+// built the same way, loaded cold in pairs (one of each, the order alternating) in Chromium at 4x
+// CPU throttle, until the median of the pairs' ratios is known to within ±0.035x (95 %), so that
+// two runs agree within ±0.05x; at least START_MIN_PAIRS (20), at most START_MAX_PAIRS (200).
+// Prints the medians of first paint and of the first screen's text, the ratios with their
+// interval and quartiles, the number of pairs, and the gzipped JavaScript each page loads before
+// it paints. Run: npm run bench:start
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,7 +16,13 @@ import { findChromium } from '../e2e/browser';
 import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = join(__dirname, '..');
-const LOADS = 10;
+const MIN_PAIRS = Number(process.env.START_MIN_PAIRS ?? 20);
+const MAX_PAIRS = Number(process.env.START_MAX_PAIRS ?? 200);
+/**
+ * Half the width of the median ratio's 95 % interval at which the loads stop: the difference of
+ * two such runs is then within ±0.05x nineteen times in twenty.
+ */
+const WITHIN = 0.035;
 const THROTTLE = 4;
 
 const EMPTY_MAIN = `import React from 'react';
@@ -36,6 +45,8 @@ async function emptyPage(dir: string, outDir: string) {
   const html = await readFile(join(ROOT, 'web', 'index.html'), 'utf8');
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, 'index.html'), html);
+  // What the page links besides its script, so that both pages fetch the same.
+  await copyFile(join(ROOT, 'web', 'icon.svg'), join(dir, 'icon.svg'));
   await writeFile(join(dir, 'main.tsx'), EMPTY_MAIN);
   await buildPage(outDir, dir);
 }
@@ -44,6 +55,8 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
 };
 
 async function serve(folder: string) {
@@ -138,6 +151,39 @@ const median = (values: number[]) => {
     : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
+/** The value below which the given share of the sorted values lies (linear between two). */
+const quantile = (sorted: number[], share: number) => {
+  const at = (sorted.length - 1) * share;
+  const below = sorted[Math.floor(at)]!;
+  return below + (sorted[Math.ceil(at)]! - below) * (at - Math.floor(at));
+};
+
+/** A fixed sequence of pseudo-random numbers in [0, 1), so that a run's interval is repeatable. */
+function random(seed: number) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The median with its 95 % interval (bootstrap, 2000 resamples) and its quartiles. */
+function spread(values: number[]) {
+  const next = random(values.length);
+  const medians = Array.from({ length: 2000 }, () =>
+    median(values.map(() => values[Math.floor(next() * values.length)]!)),
+  ).sort((a, b) => a - b);
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: median(values),
+    low: quantile(medians, 0.025),
+    high: quantile(medians, 0.975),
+    q1: quantile(sorted, 0.25),
+    q3: quantile(sorted, 0.75),
+  };
+}
+
 async function main() {
   const work = await mkdtemp(join(tmpdir(), 'kestrova-start-'));
   const appOut = join(work, 'app');
@@ -164,32 +210,42 @@ async function main() {
     // One warm-up of each, not counted: the browser's own first start is not the page's.
     await loadOnce(browser, empty.url, 'Hello');
     await loadOnce(browser, app.url, 'Sign in to start work');
-    for (let i = 0; i < LOADS; i++) {
+    // Each pair's ratio: a pair is loaded back to back, so the machine's changing load cancels.
+    const ratios = (key: 'paint' | 'text') =>
+      runs.app.map((load, i) => load[key] / runs.empty[i]![key]);
+    const settled = () => {
+      const text = spread(ratios('text'));
+      return (text.high - text.low) / 2 <= WITHIN;
+    };
+    for (let i = 0; i < MAX_PAIRS; i++) {
       const pair = [
         async () => runs.empty.push(await loadOnce(browser!, empty.url, 'Hello')),
         async () => runs.app.push(await loadOnce(browser!, app.url, 'Sign in to start work')),
       ];
       for (const load of i % 2 ? pair.reverse() : pair) await load();
+      if (i + 1 >= MIN_PAIRS && (i + 1) % 2 === 0 && settled()) break;
     }
-    const figures = (loads: Load[]) => ({
-      paint: median(loads.map(load => load.paint)),
-      text: median(loads.map(load => load.text)),
-    });
-    const a = figures(runs.app);
-    const e = figures(runs.empty);
     const appJs = await scriptBytes(appOut, runs.app[0]!.scripts);
     const emptyJs = await scriptBytes(emptyOut, runs.empty[0]!.scripts);
     const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+    const x = (value: number) => `${value.toFixed(2)}x`;
+    const row = (label: string, key: 'paint' | 'text', target: string) => {
+      const r = spread(ratios(key));
+      const a = median(runs.app.map(load => load[key]));
+      const e = median(runs.empty.map(load => load[key]));
+      console.log(
+        `${label} ${ms(a)} ${ms(e)}   ${x(r.median)}   95 % ${x(r.low)}–${x(r.high)}, quartiles ${x(r.q1)}–${x(r.q3)}   (target ${target})`,
+      );
+    };
+    const state = settled() ? 'settled' : `not settled within ±${WITHIN}x at the most pairs`;
     console.log(
-      `Web start, median of ${LOADS} cold loads each, interleaved, CPU throttled ${THROTTLE}x`,
-    );
-    console.log(`                             app      empty    ratio`);
-    console.log(
-      `first paint (contentful) ${ms(a.paint)} ${ms(e.paint)}   ${(a.paint / e.paint).toFixed(2)}x   (target 1.20x)`,
+      `Web start, ${runs.app.length} pairs of cold loads (${state}), interleaved, CPU throttled ${THROTTLE}x`,
     );
     console.log(
-      `first screen's text      ${ms(a.text)} ${ms(e.text)}   ${(a.text / e.text).toFixed(2)}x   (target 1.30x; the sign-in screen against "Hello")`,
+      `                             app      empty    ratio (median of the pairs' ratios)`,
     );
+    row('first paint (contentful)', 'paint', '1.20x');
+    row("first screen's text     ", 'text', '1.30x; the sign-in screen against "Hello"');
     console.log(
       `JavaScript before it   ${String(Math.round(appJs / 1024)).padStart(5)} KB ${String(Math.round(emptyJs / 1024)).padStart(5)} KB   ${(appJs / emptyJs).toFixed(2)}x   (gzipped)`,
     );

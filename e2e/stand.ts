@@ -63,24 +63,38 @@ async function serveFolder(folder: string): Promise<{ url: string; close: () => 
 // Vite ships as ES modules only.
 const loadVite = () => import('vite');
 
-async function buildWeb(apiBase: string, outDir: string): Promise<void> {
-  const { build } = await loadVite();
-  // The config inlines the build settings from the environment when it is loaded.
-  const before = process.env.KESTROVA_API_BASE;
-  process.env.KESTROVA_API_BASE = apiBase;
+/** Build settings read from the environment while `work` runs, as the config reads them. */
+async function withSettings<T>(settings: Record<string, string>, work: () => Promise<T>) {
+  const before = Object.fromEntries(Object.keys(settings).map(name => [name, process.env[name]]));
+  Object.assign(process.env, settings);
   try {
-    await build({
-      configFile: VITE_CONFIG,
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
+    return await work();
   } finally {
-    if (before === undefined) delete process.env.KESTROVA_API_BASE;
-    else process.env.KESTROVA_API_BASE = before;
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
 
-export async function startStand(): Promise<Stand> {
+async function buildWeb(
+  apiBase: string,
+  outDir: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
+  const { build } = await loadVite();
+  // The config inlines the build settings from the environment when it is loaded.
+  await withSettings({ ...settings, KESTROVA_API_BASE: apiBase }, () =>
+    build({
+      configFile: VITE_CONFIG,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    }),
+  );
+}
+
+/** A stand; `settings` are further build settings of the web build (a map service, say). */
+export async function startStand(settings: Record<string, string> = {}): Promise<Stand> {
   const apiLog: string[] = [];
   const api = await startServer({
     port: 0,
@@ -89,7 +103,7 @@ export async function startStand(): Promise<Stand> {
   });
   const outDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-web-'));
   try {
-    await buildWeb(api.url, outDir);
+    await buildWeb(api.url, outDir, settings);
     const site = await serveFolder(outDir);
     return {
       api,
@@ -107,14 +121,24 @@ export async function startStand(): Promise<Stand> {
   }
 }
 
-/** The Vite dev server, which alone serves the kit gallery. */
-export async function startDevServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const { createServer: createVite } = await loadVite();
-  const server = await createVite({
-    configFile: VITE_CONFIG,
-    logLevel: 'error',
-    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false, open: false },
-  });
+/** The Vite dev server, which alone serves the kit gallery; `apiBase` its API base if given. */
+export async function startDevServer(
+  apiBase?: string,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { createServer: createVite, createLogger } = await loadVite();
+  // Errors are shown, but for the refusals that the tests provoke on purpose.
+  const customLogger = createLogger('error');
+  const { error } = customLogger;
+  customLogger.error = (message, options) => {
+    if (!message.includes('is outside of Vite serving allow list')) error(message, options);
+  };
+  const server = await withSettings(apiBase ? { KESTROVA_API_BASE: apiBase } : {}, () =>
+    createVite({
+      configFile: VITE_CONFIG,
+      customLogger,
+      server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false, open: false },
+    }),
+  );
   await server.listen();
   const address = server.httpServer?.address() as AddressInfo | null;
   if (!address) {
@@ -122,6 +146,28 @@ export async function startDevServer(): Promise<{ url: string; stop: () => Promi
     throw new Error('The Vite dev server did not report its address.');
   }
   return { url: `http://127.0.0.1:${address.port}`, stop: () => server.close() };
+}
+
+/** The stand-in and the Vite dev server pointed at it, as `npm start` runs them. */
+export async function startDevStand(): Promise<{
+  api: RunningServer;
+  url: string;
+  stop: () => Promise<void>;
+}> {
+  const api = await startServer({ port: 0, dbPath: ':memory:', log: () => undefined });
+  try {
+    const dev = await startDevServer(api.url);
+    return {
+      api,
+      url: dev.url,
+      stop: async () => {
+        await Promise.all([dev.stop(), api.close()]);
+      },
+    };
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
 }
 
 export const DEMO_PASSWORD = 'kestrova-demo';

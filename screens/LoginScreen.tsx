@@ -5,7 +5,6 @@ import type { Session } from '../app/types';
 import {
   Button,
   DEFAULT_BASE,
-  EmailSignIn,
   Field,
   HeaderBar,
   Notice,
@@ -14,6 +13,7 @@ import {
   styles as kit,
   useOnce,
 } from '../kit';
+import { EmailSignIn } from './emailSignIn';
 import { ScreenFrame } from './ScreenFrame';
 
 type Mode = 'password' | 'code' | 'reset';

@@ -2,7 +2,8 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
-import { reactNativeExports } from './reactNativeExports';
+import { contentSecurityPolicyPlugin } from './contentSecurityPolicy.ts';
+import { reactNativeExports } from './reactNativeExports.ts';
 
 // The same build settings that Babel inlines into the Android bundle.
 const BUILD_SETTINGS: string[] = createRequire(import.meta.url)('../build-settings.js');
@@ -14,6 +15,25 @@ const extensions = [...CODE.map(ending => `.web${ending}`), ...CODE, '.json'];
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const OWN_CODE = ['app/', 'kit/', 'screens/'].map(folder => PROJECT + folder);
+
+/** Where `npm run web` alone sends the app when no API base is set: the stand-in's default. */
+export const DEV_API_BASE = 'http://localhost:8000';
+
+/**
+ * What the development server never hands out: the stand-in's database folder and any SQLite
+ * file (with its journals), besides Vite's own list, which a list of ours replaces.
+ */
+const DENIED_FILES = [
+  '.env',
+  '.env.*',
+  '*.{crt,pem,key,p12,pfx,cer,der}',
+  '.npmrc',
+  '.yarnrc.yml',
+  '**/.git/**',
+  '**/.data/**',
+  '*.{sqlite,sqlite3,db}',
+  '*.{sqlite,sqlite3,db}-*',
+];
 
 /**
  * The app's own modules do nothing when loaded but declare things, so the bundler may leave out
@@ -34,15 +54,37 @@ const pureOwnModules: Plugin = {
   }),
 };
 
-export default defineConfig({
+/** The build settings as the page gets them; the development server talks to the stand-in. */
+function settings(command: 'serve' | 'build'): Record<string, string> {
+  const given = Object.fromEntries(BUILD_SETTINGS.map(name => [name, process.env[name] ?? '']));
+  if (command === 'serve' && given.KESTROVA_API_BASE!.trim() === '') {
+    given.KESTROVA_API_BASE = DEV_API_BASE;
+  }
+  return given;
+}
+
+export default defineConfig(({ command }) => ({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [reactNativeWeb(), pureOwnModules, reactNativeExports()],
+  plugins: [
+    reactNativeWeb(),
+    pureOwnModules,
+    reactNativeExports(),
+    contentSecurityPolicyPlugin(PROJECT + 'kit/config.ts'),
+  ],
   resolve: { extensions },
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   define: Object.fromEntries(
-    BUILD_SETTINGS.map(name => [`process.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
+    Object.entries(settings(command)).map(([name, value]) => [
+      `process.env.${name}`,
+      JSON.stringify(value),
+    ]),
   ),
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: {
+    port: 5173,
+    strictPort: true,
+    host: '127.0.0.1',
+    fs: { allow: [PROJECT], deny: DENIED_FILES },
+  },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   build: {
     outDir: fileURLToPath(new URL('../dist/web', import.meta.url)),
@@ -55,4 +97,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -60,6 +60,24 @@ describe('release signing', () => {
     expect(gradle).toMatch(/logger\.warn\([\s\S]*?signed with the debug key[\s\S]*?\)/);
   });
 
+  test('with no upload key the release tasks stop, unless a debug-signed release is asked for', () => {
+    // The rule runs once the task graph is known, so that debug builds never meet it.
+    const rule = block(gradle, 'gradle\\.taskGraph\\.whenReady');
+    const noKey = block(rule, 'if \\(!hasUploadKey && !releaseTasks\\.isEmpty\\(\\)\\)');
+    expect(rule).toMatch(/releaseTasks = graph\.allTasks\.findAll \{[^}]*name\.endsWith\("Release"\)/);
+    // The stop comes first and is skipped only on purpose; the warning is what is left.
+    const stop = block(noKey, 'if \\(!allowDebugSignedRelease\\)');
+    expect(stop).toMatch(/^\s*throw new GradleException\([\s\S]*-PallowDebugSignedRelease=true/);
+    expect(noKey.indexOf('throw')).toBeLessThan(noKey.indexOf('logger.warn'));
+    expect(gradle).toMatch(
+      /def allowDebugSignedRelease = project\.findProperty\("allowDebugSignedRelease"\)\?\.toString\(\) == "true"/,
+    );
+    // The README's phone section tells the same rule.
+    const readme = read(ANDROID, '..', 'README.md');
+    const phone = readme.slice(readme.indexOf('## On a phone or emulator'));
+    expect(phone.slice(0, phone.indexOf('\n## ', 3))).toContain('-PallowDebugSignedRelease=true');
+  });
+
   test('no key store but the debug one is in the repository, and upload keys are ignored', () => {
     const files = (patterns: string[]) =>
       execFileSync('git', ['ls-files', ...patterns], { cwd: ANDROID, encoding: 'utf8' })

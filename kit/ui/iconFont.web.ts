@@ -5,10 +5,13 @@ import fontUrl from './assets/fonts/KitIcons.ttf?url';
 export const ICON_FONT = 'KitIcons';
 
 // The browser fetches the font when the first icon is laid out; until then an icon keeps its
-// place, empty (font-display: block), rather than showing a missing-character box.
-const face = document.createElement('style');
-face.textContent = `@font-face { font-family: ${ICON_FONT}; src: url(${JSON.stringify(fontUrl)}) format('truetype'); font-display: block; }`;
-document.head.appendChild(face);
+// place, empty (font-display: block), rather than showing a missing-character box. Declared
+// through the font API, not a style element, which the page's security policy refuses.
+document.fonts.add(
+  new FontFace(ICON_FONT, `url(${JSON.stringify(fontUrl)}) format('truetype')`, {
+    display: 'block',
+  }),
+);
 
 /** Fetches the icon font now, before any icon asks for it. */
 export function preloadIcons(): void {

@@ -2,15 +2,33 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '../..');
 
 type Chunk = { entry: boolean; modules: string[] };
+type Built = { chunks: Chunk[]; pages: Record<string, string> };
 
-// The web build, made in memory by a child process (Vite is an ES module), as its chunks' modules.
-function webBuild(): Chunk[] {
+// The settings of the build, so that the page's policy can be seen to name them.
+const SETTINGS = {
+  KESTROVA_API_BASE: 'https://rider-api.example.in/v1/',
+  MAPBOX_API_BASE: 'https://maps.example.in',
+};
+
+/** Runs a module script in a child process at the project's root (Vite is an ES module). */
+function runModule(script: string, env: Record<string, string> = {}): string {
+  return execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, ...env },
+  });
+}
+
+// The web build, made in memory: its chunks' modules and its pages.
+function webBuild(): Built {
   const script = `
     const { build } = await import('vite');
     const result = await build({
@@ -18,24 +36,28 @@ function webBuild(): Chunk[] {
       logLevel: 'silent',
       build: { write: false },
     });
-    const chunks = [result].flat().flatMap(r => r.output).filter(o => o.type === 'chunk');
-    const out = chunks.map(c => ({ entry: c.isEntry, modules: c.moduleIds }));
-    process.stdout.write(JSON.stringify(out));
+    const outputs = [result].flat().flatMap(r => r.output);
+    const chunks = outputs.filter(o => o.type === 'chunk');
+    const pages = outputs.filter(o => o.type === 'asset' && o.fileName.endsWith('.html'));
+    process.stdout.write(JSON.stringify({
+      chunks: chunks.map(c => ({ entry: c.isEntry, modules: c.moduleIds })),
+      pages: Object.fromEntries(pages.map(p => [p.fileName, String(p.source)])),
+    }));
   `;
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return (JSON.parse(out) as Chunk[]).map(chunk => ({
-    ...chunk,
-    modules: chunk.modules.map(id => relative(ROOT, id.split('?')[0]!)),
-  }));
+  const built = JSON.parse(runModule(script, SETTINGS)) as Built;
+  return {
+    pages: built.pages,
+    chunks: built.chunks.map(chunk => ({
+      ...chunk,
+      modules: chunk.modules.map(id => relative(ROOT, id.split('?')[0]!)),
+    })),
+  };
 }
 
 let chunks: Chunk[];
+let pages: Record<string, string>;
 beforeAll(() => {
-  chunks = webBuild();
+  ({ chunks, pages } = webBuild());
 }, 120000);
 
 function webTwins(folder: string): string[] {
@@ -68,4 +90,49 @@ test("the first chunk holds the sign-in screen, and none of react-native-web's p
   expect(lists(everywhere)).not.toEqual([]);
   expect(lists(first)).toEqual([]);
   expect(first).not.toContain(`${rnw}index.js`);
+  // The e-mail code forms come when they are asked for.
+  expect(everywhere).toContain('kit/account/EmailSignIn.tsx');
+  expect(first).not.toContain('kit/account/EmailSignIn.tsx');
+});
+
+test("the built page's policy comes first and names the build's servers and its own style", () => {
+  const page = pages['index.html']!;
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
+  expect(meta).not.toBeNull();
+  // Nothing but the character set before it: it must cover every style and script of the page.
+  expect(page.slice(0, meta!.index)).not.toMatch(/<(style|script|link)\b/);
+  const policy = new Map(
+    meta![1]!.split('; ').map(directive => {
+      const [name, ...sources] = directive.split(' ');
+      return [name!, sources];
+    }),
+  );
+  expect(policy.get('connect-src')).toEqual([
+    "'self'",
+    'https://rider-api.example.in',
+    'https://maps.example.in',
+  ]);
+  expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https://maps.example.in']);
+  // The page's style block as it stands in the built page, after minification.
+  const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(match => match[1]!);
+  expect(styles).toHaveLength(1);
+  const hash = createHash('sha256').update(styles[0]!).digest('base64');
+  expect(policy.get('style-src')).toContain(`'sha256-${hash}'`);
+});
+
+test('the development server talks to the local stand-in unless told otherwise; a build never', () => {
+  const apiBase = (command: string, env: Record<string, string>) =>
+    JSON.parse(
+      runModule(
+        `const { resolveConfig } = await import('vite');
+         const config = await resolveConfig({ configFile: 'web/vite.config.mts', logLevel: 'silent' }, '${command}');
+         process.stdout.write(config.define['process.env.KESTROVA_API_BASE']);`,
+        { KESTROVA_API_BASE: '', ...env },
+      ),
+    );
+  expect(apiBase('serve', {})).toBe('http://localhost:8000');
+  expect(apiBase('serve', { KESTROVA_API_BASE: 'http://127.0.0.1:8123' })).toBe(
+    'http://127.0.0.1:8123',
+  );
+  expect(apiBase('build', {})).toBe('');
 });
