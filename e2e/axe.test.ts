@@ -195,7 +195,8 @@ type Violation = {
 
 /** Runs axe-core on the page as it is now. */
 async function audit(page: Page, source: string): Promise<Violation[]> {
-  await page.addScriptTag({ content: source });
+  // Run from the test's side: the page's security policy refuses inline scripts, rightly.
+  await page.evaluate(`${source}\n;undefined`);
   return page.evaluate(async () => {
     type Node = {
       target: string[];

@@ -77,6 +77,9 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
           )
           .waitFor();
 
+        // The outage lasts a few seconds more: the age travels in whole seconds, so a press made
+        // less than a second before the signal came back could be dated just after it.
+        await page.waitForTimeout(2_000);
         // The signal comes back, and the answer to the first press sent is lost on the way.
         await stand.startApi();
         const outageTo = Date.now();

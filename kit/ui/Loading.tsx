@@ -7,7 +7,14 @@ import { colors, space } from './theme';
 export function Loading({ label }: { label: string }) {
   return (
     <View style={styles.column} accessibilityLiveRegion="polite" aria-live="polite">
-      <ActivityIndicator size="large" color={colors.primary} />
+      {/* The label says it; a spinner without a name is only noise to a screen reader. */}
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <Text style={kit.muted}>{label}</Text>
     </View>
   );
