@@ -93,8 +93,13 @@ async function buildWeb(
   );
 }
 
-/** A stand; `settings` are further build settings of the web build (a map service, say). */
-export async function startStand(settings: Record<string, string> = {}): Promise<Stand> {
+/**
+ * A stand; `settings` are further build settings of the web build (a map service, say), or made
+ * from the stand-in's address (its own map pictures).
+ */
+export async function startStand(
+  settings: Record<string, string> | ((apiUrl: string) => Record<string, string>) = {},
+): Promise<Stand> {
   const apiLog: string[] = [];
   const api = await startServer({
     port: 0,
@@ -103,7 +108,7 @@ export async function startStand(settings: Record<string, string> = {}): Promise
   });
   const outDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-web-'));
   try {
-    await buildWeb(api.url, outDir, settings);
+    await buildWeb(api.url, outDir, typeof settings === 'function' ? settings(api.url) : settings);
     const site = await serveFolder(outDir);
     return {
       api,

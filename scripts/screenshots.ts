@@ -112,7 +112,11 @@ const workday: Shots = async (stand, browser) => {
 
 async function main() {
   await mkdir(OUT, { recursive: true });
-  const stand = await startStand();
+  // The stand-in draws the map pictures too, for its development token.
+  const stand = await startStand(apiUrl => ({
+    MAPBOX_API_BASE: apiUrl,
+    MAPBOX_TOKEN: 'pk.kestrova-dev',
+  }));
   const browser = await launchBrowser();
   const failed: string[] = [];
   try {
