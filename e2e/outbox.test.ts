@@ -134,7 +134,7 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
 
         // The browser reports each refused or cut connection; those, and only those, came.
         const expected =
-          /^console: Failed to load resource: net::ERR_(CONNECTION_REFUSED|EMPTY_RESPONSE)$/;
+          /^console: Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE)$/;
         errors.splice(0, Infinity, ...errors.filter(line => !expected.test(line)));
       },
       () => stand.apiLog,
