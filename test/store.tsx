@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { useRider } from '../app/context';
 import { RiderProvider } from '../app/RiderProvider';
-import type { Session } from '../app/types';
+import { Shell } from '../app/Shell';
+import type { RiderContext, Session } from '../app/types';
 import { arjun } from './fixtures';
 
 export function Wrapper({ children }: { children?: ReactNode }) {
@@ -29,6 +30,25 @@ export async function renderSignedIn(session: Session = arjun) {
   act(() => rendered.result.current.signIn(session));
   await settle();
   return rendered;
+}
+
+/** Renders the whole app, shell and store, and signs the rider in; gives the store as it is now. */
+export async function renderAppSignedIn(session: Session = arjun): Promise<() => RiderContext> {
+  let store!: RiderContext;
+  function Probe() {
+    store = useRider();
+    return null;
+  }
+  render(
+    <RiderProvider>
+      <Probe />
+      <Shell />
+    </RiderProvider>,
+  );
+  await settle();
+  act(() => store.signIn(session));
+  await settle();
+  return () => store;
 }
 
 /** Moves fake time on and lets what it started settle. */

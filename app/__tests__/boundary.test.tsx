@@ -1,13 +1,9 @@
 import React from 'react';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { arjun, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
-import { settle } from '../../test/store';
-import { useRider } from '../context';
-import { RiderProvider } from '../RiderProvider';
+import { renderAppSignedIn } from '../../test/store';
 import { SCREEN_FAILED } from '../ScreenBoundary';
-import { Shell } from '../Shell';
-import type { RiderContext } from '../types';
 
 jest.mock('../storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -32,28 +28,15 @@ test('a screen that fails to draw shows a way on, and the store keeps its state'
   server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved') });
   server.on('GET /v1/me/orders', { status: 200, body: [orderOf(4)] });
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  let store!: RiderContext;
-  function Probe() {
-    store = useRider();
-    return null;
-  }
-  render(
-    <RiderProvider>
-      <Probe />
-      <Shell />
-    </RiderProvider>,
-  );
-  await settle();
-  act(() => store.signIn(arjun));
-  await settle();
+  const current = await renderAppSignedIn();
   const user = userEvent.setup();
   await user.press(screen.getByRole('tab', { name: /Today/ }));
 
   expect(await screen.findByText(SCREEN_FAILED)).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: /Jobs/ })).toBeOnTheScreen();
-  expect(store.session).toEqual(arjun);
-  expect(store.orders?.map(order => order.id)).toEqual([4]);
-  expect(store.route).toEqual({ name: 'today' });
+  expect(current().session).toEqual(arjun);
+  expect(current().orders?.map(order => order.id)).toEqual([4]);
+  expect(current().route).toEqual({ name: 'today' });
 
   mockBroken = false;
   await user.press(screen.getByRole('button', { name: 'Try again' }));

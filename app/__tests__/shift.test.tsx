@@ -1,20 +1,15 @@
-import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import * as push from '../../kit/push';
 import type { PushHandlers } from '../../kit/push';
 import { captureAppState } from '../../test/appState';
-import { orderOf, profileOf, arjun } from '../../test/fixtures';
+import { orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
-import { settle } from '../../test/store';
-import { useRider } from '../context';
+import { renderAppSignedIn, settle } from '../../test/store';
 import type { Order } from '../orderRecord';
-import { RiderProvider } from '../RiderProvider';
-import { Shell } from '../Shell';
 import { keyValue } from '../storage/keyValue';
 import { secureStore } from '../storage/secureStore';
-import type { RiderContext } from '../types';
 import { APPROVED_MS } from '../useRefresh';
 import { LOCATION_MS } from '../useSharing';
 
@@ -136,20 +131,7 @@ it('a twelve-hour shift leaves one of each listener and timer alive, the ones th
   const appState = countAppState();
   const server = fakeServer();
   const desk = deskOf(server);
-  let store!: RiderContext;
-  function Probe() {
-    store = useRider();
-    return null;
-  }
-  render(
-    <RiderProvider>
-      <Probe />
-      <Shell />
-    </RiderProvider>,
-  );
-  await settle();
-  act(() => store.signIn(arjun));
-  await settle();
+  const current = await renderAppSignedIn();
 
   const pushStop = (push.startPush as jest.Mock).mock.results[0]!.value as Promise<jest.Mock>;
   const minutes = async (count: number) => {
@@ -173,20 +155,20 @@ it('a twelve-hour shift leaves one of each listener and timer alive, the ones th
     await minutes(1);
     // Each job: opened from the list, picked up, delivered (every fifth not), then back.
     for (const job of desk.jobs.filter(j => j.status === 'rider_assigned')) {
-      act(() => store.push({ name: 'job', orderId: job.id }));
+      act(() => current().push({ name: 'job', orderId: job.id }));
       await minutes(1);
-      act(() => store.replaceOrder(desk.move(job.id, 'picked_up')));
+      act(() => current().replaceOrder(desk.move(job.id, 'picked_up')));
       await minutes(2);
       const end = job.id % 5 === 0 ? 'delivery_failed' : 'delivered';
-      act(() => store.replaceOrder(desk.move(job.id, end)));
-      act(() => store.back());
+      act(() => current().replaceOrder(desk.move(job.id, end)));
+      act(() => current().back());
       await minutes(1);
     }
-    act(() => store.openTab('today'));
+    act(() => current().openTab('today'));
     await minutes(5);
-    act(() => store.openTab('me'));
+    act(() => current().openTab('me'));
     await minutes(2);
-    act(() => store.openTab('jobs'));
+    act(() => current().openTab('jobs'));
     if (hour === 3 || hour === 8) {
       desk.setDown(true);
       await minutes(10);
@@ -199,8 +181,8 @@ it('a twelve-hour shift leaves one of each listener and timer alive, the ones th
     if (hour === 0) pendingAfterFirstHour = jest.getTimerCount();
   }
 
-  expect(store.orders?.length).toBe(HOURS * JOBS_AN_HOUR);
-  expect(store.sharing).toBe('on');
+  expect(current().orders?.length).toBe(HOURS * JOBS_AN_HOUR);
+  expect(current().sharing).toBe('on');
   // One refresh timer and one position timer; every other one was stopped by its replacement.
   expect(intervals.periods()).toEqual([`every ${APPROVED_MS} ms`, `every ${LOCATION_MS} ms`]);
   expect(intervals.ledger.added).toBeGreaterThan(2 * HOURS);
