@@ -10,6 +10,15 @@ const KIT_ENTRY_ONLY = {
     'Import the kit from its entry (kit/index.ts); only kit/push, kit/location and kit/config are taken directly.',
 };
 
+// The layers lean one way: the shell (app/) → screens/ → store/ → kit/. A relative import that
+// climbs into a layer above the importing one is refused.
+function above(folder) {
+  return {
+    regex: `^\\.{1,2}/(.*/)?${folder}(/|$)`,
+    message: `${folder}/ sits above this folder: imports point from app/ to screens/, store/ and kit/, never back (CONTRIBUTING.md).`,
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,32 +65,36 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'index.js'],
+    // The shell may reach every layer below it, the kit only through its entry.
+    files: ['app/**/*.{ts,tsx}', 'index.js'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KIT_ENTRY_ONLY] }] },
+  },
+  {
+    files: ['screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [KIT_ENTRY_ONLY, above('app')] }],
+    },
+  },
+  {
+    files: ['store/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [KIT_ENTRY_ONLY, above('app'), above('screens')] },
+      ],
+    },
+  },
+  {
+    files: ['kit/**/*.{ts,tsx,js}'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [KIT_ENTRY_ONLY],
-        },
-      ],
-    },
-  },
-  {
-    // The store and header sit below the screens: only the shell picks a screen.
-    files: ['app/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', 'app/App.tsx', 'app/Shell.tsx', 'app/CurrentScreen.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            KIT_ENTRY_ONLY,
-            {
-              regex: '(^|/)screens(/|$)',
-              message: 'The store never imports from screens/; only the shell does.',
-            },
-          ],
+          patterns: [above('app'), above('screens'), above('store'), above('texts')],
         },
       ],
     },

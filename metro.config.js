@@ -27,7 +27,7 @@ const slimReactNative =
     : 'react-native';
 
 // The secure store's three keychain calls, without the package's enums and other calls.
-const SLIM_KEYCHAIN = path.join(__dirname, 'app/storage/nativeKeychain.ts');
+const SLIM_KEYCHAIN = path.join(__dirname, 'store/storage/nativeKeychain.ts');
 
 // Animated without the animated lists, scroll view, image and text; the list package without its
 // section list. The benchmarks' plain apps keep these whole too.

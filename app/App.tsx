@@ -2,7 +2,7 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../kit';
-import { RiderProvider } from './RiderProvider';
+import { RiderProvider } from '../store/RiderProvider';
 import { Shell } from './Shell';
 
 export function App() {

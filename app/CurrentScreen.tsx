@@ -3,7 +3,7 @@ import { JobScreen } from '../screens/JobScreen';
 import { JobsScreen } from '../screens/JobsScreen';
 import { MeScreen } from '../screens/MeScreen';
 import { TodayScreen } from '../screens/TodayScreen';
-import { useRider } from './context';
+import { useRider } from '../store/context';
 
 /** Shows the screen that the top route names. */
 export function CurrentScreen() {

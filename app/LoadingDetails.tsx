@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Loading, Notice, showAlert, space } from '../kit';
-import { useRider } from './context';
-import { savedCountText, signOutWaitingText } from './outboxTexts';
+import { useRider } from '../store/context';
+import { savedCountText, signOutWaitingText } from '../store/outboxTexts';
 
 /** Waits for the first profile; once a fetch has failed, says why and offers a way out. */
 export function LoadingDetails() {

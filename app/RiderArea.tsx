@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRider } from './context';
+import { useRider } from '../store/context';
 import { CurrentScreen } from './CurrentScreen';
 import { RiderTabs } from './RiderTabs';
 import { ScreenBoundary } from './ScreenBoundary';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { TabBar, type Tab } from '../kit';
-import { isActive } from './orderRecord';
-import { laidOver } from './outbox';
-import { useRider } from './context';
-import type { TabName } from './types';
+import { isActive } from '../store/orderRecord';
+import { laidOver } from '../store/outbox';
+import { useRider } from '../store/context';
+import type { TabName } from '../store/types';
 
 /** The bottom tab bar, bound to the store; the jobs tab counts the jobs still on the road. */
 export function RiderTabs() {

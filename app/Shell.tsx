@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, KeyboardArea, Loading, preloadIcons, useKeyboard } from '../kit';
 import { LoginScreen } from '../screens/LoginScreen';
-import { useRider } from './context';
+import { useRider } from '../store/context';
 import { LoadingDetails } from './LoadingDetails';
 import { preloadRiderArea, RiderArea } from './riderArea';
 import { ScreenBoundary } from './ScreenBoundary';

@@ -6,19 +6,19 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { act } from '@testing-library/react-native';
-import type { Session } from '../app/types';
+import type { Session } from '../store/types';
 import type { Order } from '../screens/order';
 import { profileOf } from '../test/fixtures';
 import { fakeServer } from '../test/fakes/server';
 import type { FakeStore } from '../test/fakes/storage';
 import { advance, renderSignedIn } from '../test/store';
-import { keyValue } from '../app/storage/keyValue';
-import { secureStore } from '../app/storage/secureStore';
+import { keyValue } from '../store/storage/keyValue';
+import { secureStore } from '../store/storage/secureStore';
 
-jest.mock('../app/storage/keyValue', () => ({
+jest.mock('../store/storage/keyValue', () => ({
   keyValue: require('../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../app/storage/secureStore', () => ({
+jest.mock('../store/storage/secureStore', () => ({
   secureStore: require('../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../kit/push', () => require('../test/fakes/push').fakePush());

@@ -5,18 +5,18 @@
 import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { useRider } from '../app/context';
-import { RiderProvider } from '../app/RiderProvider';
+import { useRider } from '../store/context';
+import { RiderProvider } from '../store/RiderProvider';
 import { JobsScreen } from '../screens/JobsScreen';
 import type { Order } from '../screens/order';
 import { arjun, orderOf, profileOf } from '../test/fixtures';
 import { fakeServer } from '../test/fakes/server';
 import { settle } from '../test/store';
 
-jest.mock('../app/storage/keyValue', () => ({
+jest.mock('../store/storage/keyValue', () => ({
   keyValue: require('../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../app/storage/secureStore', () => ({
+jest.mock('../store/storage/secureStore', () => ({
   secureStore: require('../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../kit/push', () => require('../test/fakes/push').fakePush());

@@ -7,18 +7,18 @@ import React, { Profiler, useState, type ProfilerOnRenderCallback } from 'react'
 import { act, render } from '@testing-library/react-native';
 import { FlatList, Text, View } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
-import { useRider } from '../app/context';
-import { RiderProvider } from '../app/RiderProvider';
+import { useRider } from '../store/context';
+import { RiderProvider } from '../store/RiderProvider';
 import { JOB_LIST, JobsScreen } from '../screens/JobsScreen';
 import type { Order } from '../screens/order';
 import { arjun, orderOf, profileOf } from '../test/fixtures';
 import { fakeServer } from '../test/fakes/server';
 import { settle } from '../test/store';
 
-jest.mock('../app/storage/keyValue', () => ({
+jest.mock('../store/storage/keyValue', () => ({
   keyValue: require('../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../app/storage/secureStore', () => ({
+jest.mock('../store/storage/secureStore', () => ({
   secureStore: require('../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../kit/push', () => require('../test/fakes/push').fakePush());

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../app/context';
-import { useBackPress } from '../app/useBackPress';
+import { useRider } from '../store/context';
+import { useBackPress } from '../store/useBackPress';
 import {
   Button,
   Card,
@@ -16,7 +16,7 @@ import {
   plainText,
   space,
   styles as kit,
-} from '../app/ui';
+} from './ui';
 import { pinOf, rupees, showAlert, type MapPin } from '../kit';
 import { DeliverPanel } from './job/DeliverPanel';
 import { WaitingNotice } from './job/WaitingEntry';
@@ -24,7 +24,7 @@ import { FailPanel } from './job/FailPanel';
 import { MoneyBanner } from './job/MoneyBanner';
 import { Place } from './job/Place';
 import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './jobs';
-import { lastOf, type OutboxAction } from '../app/outbox';
+import { lastOf, type OutboxAction } from '../store/outbox';
 import { isActive, isCash, stepLabel, toCollect } from './order';
 import { ScreenFrame } from './ScreenFrame';
 import { useAction } from './useAction';

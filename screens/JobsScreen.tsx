@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
-import { useRider } from '../app/context';
-import type { RiderProfile, SharingState } from '../app/types';
+import { useRider } from '../store/context';
+import type { RiderProfile, SharingState } from '../store/types';
 import {
   Button,
   Card,
@@ -14,7 +14,7 @@ import {
   plainText,
   space,
   styles as kit,
-} from '../app/ui';
+} from './ui';
 import { DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';

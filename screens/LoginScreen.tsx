@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../app/context';
-import type { Session } from '../app/types';
+import { useRider } from '../store/context';
+import type { Session } from '../store/types';
 import {
   Button,
   DEFAULT_BASE,

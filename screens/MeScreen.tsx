@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../app/context';
+import { useRider } from '../store/context';
 import {
   Badge,
   Card,
@@ -12,7 +12,7 @@ import {
   radius,
   space,
   styles as kit,
-} from '../app/ui';
+} from './ui';
 import { DeleteAccountCard, EmailCard } from '../kit';
 import { statusBadge } from './me/profile';
 import { SignOutCard } from './me/SignOutCard';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../app/context';
+import { useRider } from '../store/context';
 import {
   Card,
   Empty,
@@ -13,7 +13,7 @@ import {
   plainText,
   space,
   styles as kit,
-} from '../app/ui';
+} from './ui';
 import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';

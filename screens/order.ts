@@ -2,8 +2,8 @@ import { trimSlashes } from '../kit';
 // Build settings are not part of the kit's entry; the map host is one of them.
 import { BUILD } from '../kit/config';
 
-export { ACTIVE, isActive, type Order, type OrderItem } from '../app/orderRecord';
-import type { Order } from '../app/orderRecord';
+export { ACTIVE, isActive, type Order, type OrderItem } from '../store/orderRecord';
+import type { Order } from '../store/orderRecord';
 
 const FINISHED = ['delivered', 'delivery_failed'];
 

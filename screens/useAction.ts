@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRider } from '../app/context';
+import { useRider } from '../store/context';
 
 /**
  * The busy / message pattern of a rider action. `run` does nothing while an earlier run is still

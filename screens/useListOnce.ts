@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRider } from '../app/context';
+import { useRider } from '../store/context';
 
 // The asks still under way, by the operation of the session they were made in: a screen that
 // shows while another screen's ask is on its way does not ask again.

@@ -1,5 +1,5 @@
 // What the screens say of the rider's presses kept on the phone.
-import { judge, laidOver, type OutboxAction, type OutboxEntry } from '../app/outbox';
+import { judge, laidOver, type OutboxAction, type OutboxEntry } from '../store/outbox';
 import type { BadgeTone } from '../kit';
 import { rupees } from '../kit';
 import { stepLabel, when, type Order } from './order';
@@ -104,7 +104,7 @@ export function todayWaitingText({ count, cash }: { count: number; cash: number 
   return `Waiting to send: ${count} delivered, ${rupees(cash)} cash.`;
 }
 
-export { signOutWaitingText } from '../app/outboxTexts';
+export { signOutWaitingText } from '../store/outboxTexts';
 
 export function foreignText(count: number): string {
   return `This phone holds ${count} actions of another rider that have not reached the desk.`;

@@ -1,5 +1,5 @@
 // A Babel plugin for the phone bundle: imports and re-exports through a barrel (a module made
-// only of `export … from` lines, such as kit/index.ts or app/ui.ts) are rewritten to the modules
+// only of `export … from` lines, such as kit/index.ts or screens/ui.ts) are rewritten to the modules
 // that declare each name. Metro does not tree-shake, so without this every module a barrel names
 // is in the bundle. Type-only names are dropped (they have no code); names the plugin cannot
 // follow stay on the original import.

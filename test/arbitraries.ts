@@ -1,7 +1,7 @@
 // Well-typed but extreme server records for the fuzz tests: every field of the type it is
 // declared with, filled with the values a careless server or a strange rider could send.
 import fc from 'fast-check';
-import type { RiderProfile, Session, User } from '../app/types';
+import type { RiderProfile, Session, User } from '../store/types';
 import type { Order, OrderItem } from '../screens/order';
 
 /** Words a screen shows only when a value went missing or could not be read. */

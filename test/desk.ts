@@ -1,7 +1,7 @@
 // A model of the server's jobs behind the fake server: rider actions move them as the real
 // server does, each applied action is logged, and faults can be set per request.
-import type { Order } from '../app/orderRecord';
-import { ALLOWED_FROM, type OutboxAction } from '../app/outbox';
+import type { Order } from '../store/orderRecord';
+import { ALLOWED_FROM, type OutboxAction } from '../store/outbox';
 import type { FakeServer, Reply } from './fakes/server';
 
 export type Fault = 'none' | 'down' | 'drop' | 'slow';

@@ -1,4 +1,4 @@
-import type { RiderProfile, Session } from '../app/types';
+import type { RiderProfile, Session } from '../store/types';
 import type { Order } from '../screens/order';
 
 export const arjun: Session = {

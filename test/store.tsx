@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { useRider } from '../app/context';
-import { RiderProvider } from '../app/RiderProvider';
+import { useRider } from '../store/context';
+import { RiderProvider } from '../store/RiderProvider';
 import { Shell } from '../app/Shell';
-import type { RiderContext, Session } from '../app/types';
+import type { RiderContext, Session } from '../store/types';
 import { arjun } from './fixtures';
 
 export function Wrapper({ children }: { children?: ReactNode }) {

@@ -14,7 +14,7 @@ const CODE = ['.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx'];
 const extensions = [...CODE.map(ending => `.web${ending}`), ...CODE, '.json'];
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
-const OWN_CODE = ['app/', 'kit/', 'screens/'].map(folder => PROJECT + folder);
+const OWN_CODE = ['app/', 'kit/', 'screens/', 'store/'].map(folder => PROJECT + folder);
 
 /** Where `npm run web` alone sends the app when no API base is set: the stand-in's default. */
 export const DEV_API_BASE = 'http://localhost:8000';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { orderOf } from '../../test/fixtures';
-import { RiderStore } from '../context';
-import { newEntry } from '../outbox';
+import { RiderStore } from '../../store/context';
+import { newEntry } from '../../store/outbox';
 import { RiderTabs } from '../RiderTabs';
-import type { RiderContext, TabName } from '../types';
+import type { RiderContext, TabName } from '../../store/types';
 
 // The tab bar reads only these fields of the store.
 function store(

@@ -5,10 +5,10 @@ import { fakeServer } from '../../test/fakes/server';
 import { renderAppSignedIn } from '../../test/store';
 import { SCREEN_FAILED } from '../ScreenBoundary';
 
-jest.mock('../storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

@@ -4,9 +4,9 @@ import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createClient } from '../../kit';
 import { arjun, profileOf } from '../../test/fixtures';
-import { RiderStore } from '../context';
+import { RiderStore } from '../../store/context';
 import { Shell } from '../Shell';
-import type { RiderContext, Route } from '../types';
+import type { RiderContext, Route } from '../../store/types';
 
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 

@@ -6,19 +6,19 @@ import { arjun, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
 import { SLOW_MS, type Fault, type FakeStore } from '../../test/fakes/storage';
 import { advance, settle } from '../../test/store';
-import { useRider } from '../context';
-import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from '../keys';
-import { RiderProvider } from '../RiderProvider';
+import { useRider } from '../../store/context';
+import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from '../../store/keys';
+import { RiderProvider } from '../../store/RiderProvider';
 import { SCREEN_FAILED } from '../ScreenBoundary';
 import { Shell } from '../Shell';
-import { keyValue as kv } from '../storage/keyValue';
-import { secureStore as secure } from '../storage/secureStore';
-import type { RiderContext } from '../types';
+import { keyValue as kv } from '../../store/storage/keyValue';
+import { secureStore as secure } from '../../store/storage/secureStore';
+import type { RiderContext } from '../../store/types';
 
-jest.mock('../storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

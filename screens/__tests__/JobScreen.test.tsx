@@ -8,10 +8,10 @@ import { advance, settle } from '../../test/store';
 import { mapsUrl, type Order } from '../order';
 import { DELIVERED, ORDERS, showRider, textOf } from './jobsHarness';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

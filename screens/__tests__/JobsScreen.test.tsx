@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Vibration } from 'react-native';
-import { SEEN_KEY } from '../../app/keys';
-import { keyValue } from '../../app/storage/keyValue';
+import { SEEN_KEY } from '../../store/keys';
+import { keyValue } from '../../store/storage/keyValue';
 import * as location from '../../kit/location';
 import type { FakeStore } from '../../test/fakes/storage';
 import { orderOf, profileOf } from '../../test/fixtures';
@@ -18,10 +18,10 @@ import {
   textOf,
 } from './jobsHarness';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

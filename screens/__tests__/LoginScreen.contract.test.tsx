@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { RiderStore } from '../../app/context';
-import type { RiderContext, Session } from '../../app/types';
+import { RiderStore } from '../../store/context';
+import type { RiderContext, Session } from '../../store/types';
 import {
   ARJUN,
   ASHA,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { RiderStore } from '../../app/context';
-import type { RiderContext } from '../../app/types';
+import { RiderStore } from '../../store/context';
+import type { RiderContext } from '../../store/types';
 import { ApiError, createClient, DEFAULT_BASE } from '../../kit';
 import { deferred, fakeClient, riderSession } from '../../kit/account/__tests__/fakeClient';
-import { useRider } from '../../app/context';
-import { RiderProvider } from '../../app/RiderProvider';
+import { useRider } from '../../store/context';
+import { RiderProvider } from '../../store/RiderProvider';
 import { arjun } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
 import { settle } from '../../test/store';

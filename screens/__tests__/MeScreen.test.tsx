@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { useRider } from '../../app/context';
-import { API_BASE_KEY } from '../../app/keys';
-import { keyValue } from '../../app/storage/keyValue';
-import type { RiderProfile } from '../../app/types';
+import { useRider } from '../../store/context';
+import { API_BASE_KEY } from '../../store/keys';
+import { keyValue } from '../../store/storage/keyValue';
+import type { RiderProfile } from '../../store/types';
 import { DEFAULT_BASE } from '../../kit';
 import { stopPush } from '../../kit/push';
 import { showAlert, type AlertButton } from '../../kit/ui/alert';
@@ -14,10 +14,10 @@ import { advance, settle } from '../../test/store';
 import { MeScreen } from '../MeScreen';
 import { renderWithStore } from './withStore';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

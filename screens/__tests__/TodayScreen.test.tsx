@@ -1,7 +1,7 @@
 import React from 'react';
 import { screen, userEvent } from '@testing-library/react-native';
 import { captureAppState } from '../../test/appState';
-import { colors } from '../../app/ui';
+import { colors } from '../ui';
 import { meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import { advance, settle } from '../../test/store';
@@ -9,10 +9,10 @@ import type { Order } from '../order';
 import { TodayScreen } from '../TodayScreen';
 import { renderWithStore } from './withStore';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type Insets } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useRider } from '../../app/context';
-import { RiderProvider } from '../../app/RiderProvider';
+import { useRider } from '../../store/context';
+import { RiderProvider } from '../../store/RiderProvider';
 import { Shell } from '../../app/Shell';
-import { keyValue } from '../../app/storage/keyValue';
-import { secureStore } from '../../app/storage/secureStore';
-import type { RiderContext, RiderProfile } from '../../app/types';
-import { colors } from '../../app/ui';
+import { keyValue } from '../../store/storage/keyValue';
+import { secureStore } from '../../store/storage/secureStore';
+import type { RiderContext, RiderProfile } from '../../store/types';
+import { colors } from '../ui';
 import { arjun, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
@@ -19,10 +19,10 @@ import { settle } from '../../test/store';
 import type { Order } from '../order';
 import { textOf } from './jobsHarness';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

@@ -5,13 +5,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import fc from 'fast-check';
-import { useRider } from '../../app/context';
+import { useRider } from '../../store/context';
 import { CurrentScreen } from '../../app/CurrentScreen';
-import { RiderProvider } from '../../app/RiderProvider';
+import { RiderProvider } from '../../store/RiderProvider';
 import { RiderTabs } from '../../app/RiderTabs';
-import { keyValue } from '../../app/storage/keyValue';
-import { secureStore } from '../../app/storage/secureStore';
-import type { RiderContext, Route, TabName } from '../../app/types';
+import { keyValue } from '../../store/storage/keyValue';
+import { secureStore } from '../../store/storage/secureStore';
+import type { RiderContext, Route, TabName } from '../../store/types';
 import { GARBAGE, NOW, world, type World } from '../../test/arbitraries';
 import { fakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
@@ -19,10 +19,10 @@ import { settle } from '../../test/store';
 import type { Order } from '../order';
 import { textOf } from './jobsHarness';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

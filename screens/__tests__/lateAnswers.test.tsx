@@ -2,8 +2,8 @@
 // change what the next rider's screens show, move them, or start sharing their position.
 import React from 'react';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { SESSION_KEY } from '../../app/keys';
-import { secureStore } from '../../app/storage/secureStore';
+import { SESSION_KEY } from '../../store/keys';
+import { secureStore } from '../../store/storage/secureStore';
 import type { FakeStore } from '../../test/fakes/storage';
 import { arjun, meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
@@ -12,10 +12,10 @@ import { MeScreen } from '../MeScreen';
 import { LOCATION, ORDERS, PROFILE, showRider, STATUS } from './jobsHarness';
 import { renderWithStore } from './withStore';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

@@ -1,4 +1,4 @@
-import type { RiderProfile } from '../../app/types';
+import type { RiderProfile } from '../../store/types';
 import { profileOf } from '../../test/fixtures';
 import { canSend, changed, refusal, statusBadge } from '../me/profile';
 

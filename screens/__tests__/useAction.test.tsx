@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../../kit';
-import { useRider } from '../../app/context';
+import { useRider } from '../../store/context';
 import { arjun, profileOf } from '../../test/fixtures';
 import { fakeServer } from '../../test/fakes/server';
 import { settle, Wrapper } from '../../test/store';
 import { useAction } from '../useAction';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

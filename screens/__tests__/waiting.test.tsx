@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { OutboxEntry } from '../../app/outbox';
-import type { RiderContext } from '../../app/types';
+import type { OutboxEntry } from '../../store/outbox';
+import type { RiderContext } from '../../store/types';
 import type { AlertButton } from '../../kit';
 import { meera, orderOf, profileOf } from '../../test/fixtures';
 import { settle } from '../../test/store';
@@ -14,10 +14,10 @@ import { ORDERS, PROFILE, showRider, textOf } from './jobsHarness';
 import { renderWithStore } from './withStore';
 import { fakeServer } from '../../test/fakes/server';
 
-jest.mock('../../app/storage/keyValue', () => ({
+jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
 }));
-jest.mock('../../app/storage/secureStore', () => ({
+jest.mock('../../store/storage/secureStore', () => ({
   secureStore: require('../../test/fakes/storage').fakeStore(),
 }));
 jest.mock('../../kit/push', () => require('../../test/fakes/push').fakePush());

@@ -1,4 +1,4 @@
-import { newEntry, type Hold, type OutboxEntry } from '../../app/outbox';
+import { newEntry, type Hold, type OutboxEntry } from '../../store/outbox';
 import { orderOf } from '../../test/fixtures';
 import { canRetry, heldText, waitingDeliveries } from '../waiting';
 

@@ -1,10 +1,10 @@
 import React, { type ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { useRider } from '../../app/context';
-import { RiderProvider } from '../../app/RiderProvider';
-import { keyValue } from '../../app/storage/keyValue';
-import { secureStore } from '../../app/storage/secureStore';
-import type { RiderContext, Session } from '../../app/types';
+import { useRider } from '../../store/context';
+import { RiderProvider } from '../../store/RiderProvider';
+import { keyValue } from '../../store/storage/keyValue';
+import { secureStore } from '../../store/storage/secureStore';
+import type { RiderContext, Session } from '../../store/types';
 import type { FakeStore } from '../../test/fakes/storage';
 import { arjun } from '../../test/fixtures';
 import { settle } from '../../test/store';

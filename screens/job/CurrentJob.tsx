@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../../app/context';
-import { Button, Icon, colors, plainText, radius, space, styles as kit } from '../../app/ui';
+import { useRider } from '../../store/context';
+import { Button, Icon, colors, plainText, radius, space, styles as kit } from '../ui';
 import { directionsUrl, pinOf, type IconName } from '../../kit';
 import { doorText, joined, telLink } from '../jobs';
 import { mapsUrl, toCollect, when, type Order } from '../order';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Field, space } from '../../app/ui';
+import { Button, Field, space } from '../ui';
 import { rupees } from '../../kit';
 
 type Props = {

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Field, colors, radius, space, styles as kit } from '../../app/ui';
+import { Button, Field, colors, radius, space, styles as kit } from '../ui';
 import { styles as panel } from './DeliverPanel';
 
 export const REASONS = [

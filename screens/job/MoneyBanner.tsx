@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, colors, radius, space } from '../../app/ui';
+import { Icon, colors, radius, space } from '../ui';
 import { rupees } from '../../kit';
 
 type Props = {

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../../app/context';
-import { Badge, Card, Icon, colors, plainText, space, styles as kit } from '../../app/ui';
+import { useRider } from '../../store/context';
+import { Badge, Card, Icon, colors, plainText, space, styles as kit } from '../ui';
 import { rupees } from '../../kit';
 import { stepLabel, toCollect, type Order } from '../order';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Card, MoreText, space, styles as kit } from '../../app/ui';
+import { Button, Card, MoreText, space, styles as kit } from '../ui';
 import { directionsUrl, type LatLng } from '../../kit';
 import { telLink } from '../jobs';
 import { mapsUrl } from '../order';

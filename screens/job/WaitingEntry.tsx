@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRider } from '../../app/context';
-import type { OutboxEntry } from '../../app/outbox';
-import { Badge, Button, Card, Notice, space, styles as kit } from '../../app/ui';
+import { useRider } from '../../store/context';
+import type { OutboxEntry } from '../../store/outbox';
+import { Badge, Button, Card, Notice, space, styles as kit } from '../ui';
 import { showAlert } from '../../kit';
 import { BADGES, canRetry, entryLine, heldText, savedText } from '../waiting';
 

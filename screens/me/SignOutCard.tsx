@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useRider } from '../../app/context';
-import { Button, Card, Field, Notice, styles as kit } from '../../app/ui';
+import { useRider } from '../../store/context';
+import { Button, Card, Field, Notice, styles as kit } from '../ui';
 import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
 import { signOutWaitingText } from '../waiting';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useRider } from '../../app/context';
-import type { RiderProfile } from '../../app/types';
-import { Button, Card, Field, Notice, space, styles as kit } from '../../app/ui';
+import { useRider } from '../../store/context';
+import type { RiderProfile } from '../../store/types';
+import { Button, Card, Field, Notice, space, styles as kit } from '../ui';
 import { isRecord } from '../../kit';
 import { useAction } from '../useAction';
 import { canSend, changed, refusal } from './profile';

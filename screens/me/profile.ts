@@ -1,4 +1,4 @@
-import type { RiderProfile } from '../../app/types';
+import type { RiderProfile } from '../../store/types';
 import type { BadgeTone } from '../../kit';
 
 const STATUS = new Map<string, [label: string, tone: BadgeTone]>([

@@ -1,4 +1,4 @@
-import type { TextStore } from '../../app/storage/types';
+import type { TextStore } from '../../store/storage/types';
 
 /**
  * How a store misbehaves: `throws` fails before giving a promise, `rejects` gives a promise that

@@ -68,7 +68,7 @@ function webTwins(folder: string): string[] {
 
 test('the web bundle takes every web twin, and never the native module beside it', () => {
   const modules = new Set(chunks.flatMap(chunk => chunk.modules));
-  const twins = [...webTwins('app'), ...webTwins('kit')];
+  const twins = [...webTwins('app'), ...webTwins('store'), ...webTwins('kit')];
   expect(twins).toContain('kit/ui/alert.web.tsx');
   const native = (twin: string) =>
     ['.ts', '.tsx'].map(ending => twin.replace(/\.web\.tsx?$/, ending));

@@ -10,7 +10,7 @@ const slim: Record<string, unknown> = require('../nativeSvg');
 
 describe('the slim svg module of the phone bundle', () => {
   it('has every element that the app and kit import from the package', () => {
-    const sources = ['app', 'screens', 'kit'].flatMap(dir =>
+    const sources = ['app', 'screens', 'store', 'kit'].flatMap(dir =>
       readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
         .filter(file => /\.tsx?$/.test(file) && !file.includes('__tests__'))
         .map(file => read(join(dir, file))),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { HeaderBar, type HeaderBarProps } from '../kit';
-import { useRider } from './context';
-import type { TabName } from './types';
+import { useRider } from '../store/context';
+import type { TabName } from '../store/types';
 
 // Every screen above the stack's root is opened from the root, which is a tab's screen.
 const BACK_TO: Record<TabName, string> = {

@@ -1,7 +1,7 @@
 // The phone bundle takes react-native-keychain through this module (see metro.config.js): the
 // three calls the secure store makes, each as the package's own function makes it. The package
 // index also brings its enums and every other keychain call, which Metro would bundle unused
-// since it does not tree-shake. app/storage/__tests__ checks both give the native side the same.
+// since it does not tree-shake. store/storage/__tests__ checks both give the native side the same.
 import RNKeychainManager from 'react-native-keychain/src/NativeKeychainManager';
 import { normalizeAuthPrompt } from 'react-native-keychain/src/normalizeOptions';
 import type * as Keychain from 'react-native-keychain';

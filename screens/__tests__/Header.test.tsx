@@ -1,8 +1,8 @@
 import React from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { RiderStore } from '../context';
+import { RiderStore } from '../../store/context';
 import { Header } from '../Header';
-import type { RiderContext, TabName } from '../types';
+import type { RiderContext, TabName } from '../../store/types';
 
 // The header reads only these fields of the store.
 function store(canGoBack: boolean, back = jest.fn(), tab: TabName = 'jobs') {

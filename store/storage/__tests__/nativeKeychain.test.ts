@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-// The phone bundle resolves react-native-keychain to the slim module of app/storage; Jest and the
+// The phone bundle resolves react-native-keychain to the slim module of store/storage; Jest and the
 // web use the package (or their own store). The slim calls must reach the native side exactly as
 // the package's do (its source, which Metro bundles), and must cover every call the secure store
 // makes.

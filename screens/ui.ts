@@ -26,5 +26,4 @@ export {
   plainText,
 } from '../kit';
 export { Header } from './Header';
-export { RiderTabs } from './RiderTabs';
 export { StaticMap } from '../kit';
