@@ -1,0 +1,412 @@
+// The app's English: every text a rider reads. Hindi and Punjabi are tables of the same type.
+import { plural } from './plural';
+
+type Action = 'picked_up' | 'delivered' | 'delivery_failed';
+
+const counted = (count: number, one: string, other: string) => plural('en', count, { one, other });
+
+const ACTIONS: Record<Action, string> = {
+  picked_up: 'Picked up',
+  delivered: 'Delivered',
+  delivery_failed: 'Could not deliver',
+};
+
+const signOutWaiting = (count: number) =>
+  counted(
+    count,
+    `${count} action is not sent yet. It stays on this phone and goes when you sign in here again.`,
+    `${count} actions are not sent yet. They stay on this phone and go when you sign in here again.`,
+  );
+
+export const en = {
+  /** The language tag for dates and times of day. */
+  locale: 'en-IN',
+
+  /** The kit's own texts, handed to it. */
+  kit: {
+    ui: {
+      back: 'Back',
+      close: 'Close',
+      tryAgain: 'Try again',
+      loading: 'Loading',
+      ok: 'OK',
+      more: 'More',
+      less: 'Less',
+      showAll: (what: string) => `Show all of the ${what}`,
+      showLess: (what: string) => `Show less of the ${what}`,
+      /** A tab's name with the count on its badge. */
+      tabWithCount: (tab: string, count: number) => `${tab}, ${count}`,
+      metres: (metres: string) => `${metres} m`,
+      kilometres: (km: string) => `${km} km`,
+    },
+    api: {
+      unreachable: (address: string) =>
+        `Cannot reach Kestrova at ${address}. Check your internet, or that the server is running.`,
+      signInFirst: 'Please sign in first.',
+      signInAgain: 'Please sign in again.',
+      forbidden: 'Your account cannot do that.',
+      failed: (status: number) => `Something went wrong (${status}).`,
+    },
+    address: {
+      notAnAddress: 'Enter a web address such as https://api.example.com.',
+      noCredentials: 'Leave out the name and password before "@": the address is only the server.',
+      httpsOnly: 'Use an https:// address.',
+      httpLocalOnly:
+        'Plain http:// is only for this computer (localhost, 127.0.0.1, [::1]) or the emulator’s host (10.0.2.2). Use https:// for any other server.',
+    },
+    code: {
+      /** The address is shown in bold where it stands in the text. */
+      sentTo: (email: string) =>
+        `We sent a 6-digit code to ${email}. It works for 10 minutes. Check spam if you do not see it.`,
+      code: 'Code',
+      codeName: '6-digit code',
+      resendIn: (seconds: number) => `Send again in ${seconds}s`,
+      sending: 'Sending…',
+      sendNew: 'Send a new code',
+    },
+    emailSignIn: {
+      explainCode: 'We email you a 6-digit code. This works if your account has an email.',
+      explainReset: 'We email you a code to prove it is you. Then choose a new password.',
+      submitCode: 'Sign in',
+      submitReset: 'Save password and sign in',
+      enterEmail: 'Enter the email on your account.',
+      enterCode: 'Enter the 6-digit code from the email.',
+      shortPassword: 'Choose a password with at least 8 characters.',
+      failed: 'Something went wrong',
+      couldNotSend: 'Could not send the code',
+      email: 'Email',
+      newPassword: 'New password',
+      newPasswordHint: 'At least 8 characters.',
+      emailMe: 'Email me a code',
+    },
+    emailCard: {
+      title: 'Email',
+      notAdded: 'Not added. Add one for order updates by email and to reset your password.',
+      confirmed: (email: string) => `${email} is confirmed.`,
+      badEmail: 'That email does not look right.',
+      enterCode: 'Enter the 6-digit code from the email.',
+      failed: 'Something went wrong',
+      couldNotSend: 'Could not send the code',
+      newAddress: 'New email address',
+      address: 'Email address',
+      confirm: 'Confirm email',
+      emailMe: 'Email me a code',
+      cancel: 'Cancel',
+      change: 'Change email',
+      add: 'Add email',
+    },
+    emailConfirm: {
+      explain:
+        'Your account is ready. Confirm your email to get order updates by email and to sign in with a code if you forget your password.',
+      enterCode: 'Enter the 6-digit code from the email.',
+      couldNotCheck: 'Could not check the code',
+      couldNotSend: 'Could not send the code',
+      confirm: 'Confirm email',
+      skip: 'Skip for now',
+    },
+    deleteAccount: {
+      title: 'Delete account',
+      what: 'Your name, phone and email are removed. Past orders stay for the shops’ records without your details.',
+      cannotUndo: (what: string) => `This cannot be undone. ${what}`,
+      password: 'Your password',
+      enterPassword: 'Enter your password to confirm.',
+      couldNotDelete: 'Could not delete the account. Try again.',
+      deletedTitle: 'Account deleted',
+      deletedBody: 'Your account is closed. Thank you for using the app.',
+      delete: 'Delete my account',
+      keep: 'Keep my account',
+    },
+  },
+
+  errors: {
+    signInAgain: 'Please sign in again.',
+    signInFirst: 'Please sign in first.',
+    failed: 'Something went wrong',
+    unreadable: 'The server sent an answer the app cannot read.',
+    notWritable: 'The kept actions cannot be written.',
+    screenFailed: 'This screen could not be shown. Your jobs and your sign-in are kept.',
+  },
+
+  shell: {
+    opening: 'Opening…',
+    loadingDetails: 'Loading your details…',
+    tryAgain: 'Try again',
+    signOut: 'Sign out',
+  },
+
+  tabs: { jobs: 'Jobs', today: 'Today', me: 'Me' },
+  backTo: { jobs: 'Back to jobs', today: 'Back to today', me: 'Back to Me' },
+
+  login: {
+    ridersOnly: 'This app is for Kestrova riders.',
+    title: 'Kestrova riders',
+    subtitle: 'Sign in to start work',
+    codeTitle: 'Sign in with an email code',
+    resetTitle: 'Set a new password',
+    mobile: 'Mobile number',
+    mobilePlaceholder: '98xxxxxxxx',
+    password: 'Password',
+    enterMobile: 'Enter your 10-digit mobile number.',
+    shortPassword: 'The password has at least 8 characters.',
+    failed: 'Could not sign in',
+    signIn: 'Sign in',
+    forgot: 'Forgot password?',
+    withCode: 'Sign in with an email code',
+    withPassword: 'Use mobile and password',
+    newRider: 'New rider? The Kestrova desk creates your account. Ask them for your password.',
+    server: (address: string) => `Server: ${address}`,
+    defaultServer: 'Use the default server',
+  },
+
+  jobs: {
+    title: 'Jobs',
+    standing: {
+      not_submitted: 'Send your vehicle and licence on the Me tab so the desk can approve you.',
+      pending: 'The desk is checking your details. You can go online once they approve you.',
+      rejected: 'Your details were not accepted. Fix them on the Me tab.',
+      suspended: 'You are suspended. Call the Kestrova desk.',
+    },
+    /** A standing notice followed by the desk's own note. */
+    withNote: (text: string, note: string) => `${text} Note: ${note}`,
+    openMe: 'Open Me tab',
+    online: 'Online',
+    offline: 'Offline',
+    onlineBody: 'The desk can give you jobs.',
+    offlineBody: 'Go online when you are ready to deliver.',
+    onlineSwitch: 'Online',
+    sharingOn: 'Sharing location with the desk',
+    finding: 'Finding your location…',
+    sharing: {
+      denied:
+        'The desk cannot see where you are. Location is not allowed for this app. You can allow it in the phone Settings → Apps → Permissions.',
+      error: 'Could not read your position. Check that location (GPS) is on.',
+      unreachable: 'Your position is not reaching the desk: the server could not be reached.',
+      refused: 'Your position is not reaching the desk: the server refused it.',
+    },
+    offlineWithJobs: 'You are offline but still have jobs below. Finish them first.',
+    waitingTitle: 'Waiting to send',
+    sendNow: 'Send now',
+    nextJobs: (count: number) => counted(count, 'Next job', 'Next jobs'),
+    noJobs: 'No jobs right now',
+    noJobsOnline: 'New jobs appear here, and the phone buzzes.',
+    noJobsOffline: 'Go online to get jobs.',
+    loading: 'Loading jobs',
+  },
+
+  current: {
+    top: (id: number) => `CURRENT DELIVERY · #${id}`,
+    pickUpFrom: 'Pick up from',
+    deliverTo: 'Deliver to',
+    paid: 'Already paid — collect nothing',
+    call: 'Call',
+    callShop: (shop: string) => `Call ${shop}`,
+    callCustomer: 'Call the customer',
+    directions: 'Directions',
+    directionsShop: 'Directions to the shop',
+    directionsDoor: 'Directions to the door',
+    open: 'Open job',
+    openName: (id: number) => `Open job ${id}`,
+  },
+
+  money: {
+    collect: (amount: string) => `Collect ${amount} cash`,
+    alreadyPaid: 'Already paid',
+  },
+
+  steps: {
+    rider_assigned: 'Go to the shop',
+    picked_up: 'Take it to the customer',
+    delivered: 'Delivered',
+    delivery_failed: 'Could not deliver',
+  },
+
+  job: {
+    title: (id: number) => `Job #${id}`,
+    refresh: 'Refresh',
+    loading: 'Loading the job',
+    notFound: 'Job not found',
+    notFoundBody: 'It may have been taken off you, or already finished.',
+    backToJobs: 'Back to jobs',
+    cashRefused: 'Enter the cash you took, in rupees.',
+    noteRefused: 'Choose what happened, or write a short note.',
+    lessTitle: 'Less than the bill',
+    lessBody: (taken: string, short: string, bill: string) =>
+      `You took ${taken}, which is ${short} less than ${bill}. Is that right?`,
+    fixIt: 'Fix it',
+    right: 'Yes, that is right',
+    pickedUp: 'I have picked it up',
+    delivered: 'Delivered',
+    deliveredCollect: (amount: string) => `Delivered · collect ${amount}`,
+    paidOnline: 'Paid online — collect nothing',
+    upiUnconfirmed:
+      'UPI is not confirmed yet. Ask the customer to confirm it in their app before you hand over.',
+    legendBoth: 'Brown: shop · Orange: door',
+    legendShop: 'Brown: shop · No door pin',
+    legendDoor: 'Shop not on the map · Orange: door',
+    mapBoth: 'Map with shop and door',
+    mapShop: 'Map with shop',
+    mapDoor: 'Map with door',
+    pickUpFrom: '1. Pick up from',
+    pickedUpFrom: 'Picked up from',
+    deliverTo: '2. Deliver to',
+    noLandmark: 'No landmark — call the customer',
+    directionsShop: 'Directions to shop',
+    directionsDoor: 'Directions to door',
+    noPin: 'No pin on the map; directions search by name.',
+    call: (number: string) => `Call ${number}`,
+    bag: 'In the bag',
+    item: (qty: number, name: string) => `${qty} × ${name}`,
+    note: (note: string) => `Note: ${note}`,
+    couldNotDeliver: 'Could not deliver',
+    more: {
+      name: ['Show all of the name', 'Show less of the name'],
+      details: ['Show all of the details', 'Show less of the details'],
+      note: ['Show all of the note', 'Show less of the note'],
+      reason: ['Show all of the reason', 'Show less of the reason'],
+    } satisfies Record<string, [all: string, less: string]>,
+  },
+
+  deliver: {
+    cash: 'Cash you took (₹)',
+    billHint: (bill: string) => `The bill is ${bill}. Change this only if the customer paid less.`,
+    confirm: 'Confirm delivered',
+    back: 'Back',
+  },
+
+  fail: {
+    question: 'What happened?',
+    /** Shown for the reasons, which go to the desk in English. */
+    reasons: {
+      'Customer not answering': 'Customer not answering',
+      'Could not find the place': 'Could not find the place',
+      'Customer refused': 'Customer refused',
+      'Shop did not hand over': 'Shop did not hand over',
+    },
+    note: 'Note for the desk',
+    report: 'Report could not deliver',
+    back: 'Back',
+  },
+
+  waiting: {
+    actions: ACTIONS,
+    subtitle: {
+      picked_up: 'Picked up — waiting for signal',
+      delivered: 'Delivered — waiting for signal',
+      delivery_failed: 'Could not deliver — waiting for signal',
+    } satisfies Record<Action, string>,
+    saved: (time: string) =>
+      `Saved on this phone at ${time}. It goes to the desk by itself when there is signal.`,
+    /** A row of "Waiting to send"; the cash only for a delivery that reported any. */
+    line: (id: number, action: Action, time: string, cash: string | null) =>
+      [`#${id} ${ACTIONS[action]}`, cash === null ? '' : `${cash} cash`, time]
+        .filter(Boolean)
+        .join(' · '),
+    badges: { waiting: 'Waiting for signal', sending: 'Sending…', held: 'Not sent' },
+    missing: (id: number) => `Job #${id} is no longer on your list`,
+    moved: (id: number, step: string) => `Job #${id} is now ${step}`,
+    movedWithCash: (id: number, step: string, cash: string) =>
+      `Job #${id} is now ${step} with ${cash} cash`,
+    changed: (id: number) => `Job #${id} was changed at the desk since you pressed`,
+    old: 'it was pressed more than 12 hours ago',
+    refused: 'the server refused it',
+    held: (reason: string) => `Not sent: ${reason}. Call the desk and tell them what you did.`,
+    today: (count: number, cash: string) => `Waiting to send: ${count} delivered, ${cash} cash.`,
+    signOut: signOutWaiting,
+    changeServer: (count: number) => `You will be signed out. ${signOutWaiting(count)}`,
+    savedCount: (count: number) =>
+      counted(
+        count,
+        `${count} action is saved on this phone. It goes to the desk by itself when there is signal.`,
+        `${count} actions are saved on this phone. They go to the desk by themselves when there is signal.`,
+      ),
+    foreign: (count: number) =>
+      counted(
+        count,
+        `This phone holds ${count} action of another rider that has not reached the desk.`,
+        `This phone holds ${count} actions of another rider that have not reached the desk.`,
+      ),
+    unreadable:
+      'Actions saved on this phone earlier could not be read. They are kept aside on the phone; call the desk and tell them what you did.',
+    full: (count: number) =>
+      `This phone already holds ${count} actions that have not been sent. Send them before you go on.`,
+    notSaved: (why: string) => `${why} The phone could not save it either.`,
+    removeTitle: 'Remove this action?',
+    removeBody:
+      'It will not reach the desk from this phone. Call the desk and tell them what you did.',
+    keep: 'Keep it',
+    remove: 'Remove',
+    tryAgain: 'Try again',
+    sendNow: 'Send now',
+    sending: 'Sending…',
+  },
+
+  today: {
+    title: 'Today',
+    loading: 'Loading…',
+    delivered: 'Delivered',
+    cash: 'Cash to hand in',
+    /** A summary tile as a screen reader says it. */
+    total: (label: string, value: string) => `${label}: ${value}`,
+    nothing: 'Nothing finished yet today',
+    couldNotDeliver: 'Could not deliver',
+    couldNotDeliverWhy: (reason: string) => `Could not deliver: ${reason}`,
+    paidOnline: 'Paid online',
+    cashLine: (amount: string) => `Cash ${amount}`,
+  },
+
+  me: {
+    title: 'Me',
+    deletion:
+      'You go offline and can no longer sign in. Your delivery history stays with the desk.',
+    deskNote: (note: string) => `Note from the desk: ${note}`,
+    status: (label: string) => `Status: ${label}`,
+    statusUnknown: 'Status: …',
+    statuses: {
+      not_submitted: 'Not sent yet',
+      pending: 'Waiting for the desk',
+      approved: 'Approved',
+      rejected: 'Not accepted',
+      suspended: 'Suspended',
+    },
+    language: 'Language',
+    languages: {
+      phone: 'Follow phone',
+      en: 'English',
+      hi: 'हिन्दी',
+      pa: 'ਪੰਜਾਬੀ',
+    },
+  },
+
+  vehicle: {
+    title: 'Vehicle and licence',
+    vehicle: 'Vehicle number',
+    licence: 'Driving licence',
+    backToDesk: 'Changing these sends you back to the desk for approval.',
+    send: 'Send for approval',
+    save: 'Save',
+    saved: 'Saved.',
+    sent: 'Sent to the desk for approval.',
+    vehicleRefused: 'Enter the vehicle number, for example HR03 AB 1234.',
+    licenceRefused: 'Enter your driving licence number.',
+  },
+
+  signOut: {
+    title: 'Sign out?',
+    goOffline: 'Go offline first if you are stopping work.',
+    stay: 'Stay signed in',
+    signOut: 'Sign out',
+    changeTitle: 'Change server?',
+    willSignOut: 'You will be signed out.',
+    cancel: 'Cancel',
+    change: 'Change server',
+    address: 'Server address',
+    hint: 'An https:// address.',
+    devHint: (emulator: string) =>
+      `An https:// address, or plain http:// to localhost (a phone on USB after adb reverse). Emulator: ${emulator}`,
+    save: 'Save server',
+    longPress: 'Long press to change the server address',
+    server: (address: string) => `Server: ${address}`,
+  },
+};
+
+export type Texts = typeof en;
