@@ -1,0 +1,161 @@
+// Every screen drawn in each language on the narrowest phone and a common one: no text may be
+// cut off or clipped, buttons and tabs included.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { journey, setUpBrowser } from './browser';
+import { cutTexts, type Cut } from './clipping';
+import { DEMO_PASSWORD, callApi, startStand, tokenOf, type Stand } from './stand';
+
+const ARJUN = '9876500001';
+const WIDTHS = [320, 412];
+
+type Words = {
+  signInTitle: string;
+  mobile: string;
+  password: string;
+  signIn: string;
+  emailCode: string;
+  usePassword: string;
+  jobs: string;
+  job: (id: number) => string;
+  openJob: (id: number) => string;
+  today: string;
+  me: string;
+  delivered: RegExp;
+  back: string;
+  couldNotDeliver: string;
+  changeEmail: string;
+  deleteAccount: string;
+};
+
+const WORDS: Record<string, Words> = {
+  en: {
+    signInTitle: 'Kestrova riders',
+    mobile: 'Mobile number',
+    password: 'Password',
+    signIn: 'Sign in',
+    emailCode: 'Sign in with an email code',
+    usePassword: 'Use mobile and password',
+    jobs: 'Jobs',
+    job: id => `Job #${id}`,
+    openJob: id => `Open job ${id}`,
+    today: 'Today',
+    me: 'Me',
+    delivered: /^Delivered/,
+    back: 'Back',
+    couldNotDeliver: 'Could not deliver',
+    changeEmail: 'Change email',
+    deleteAccount: 'Delete my account',
+  },
+};
+
+let stand: Stand;
+let browser: Browser;
+let carried = 0;
+/** What the stand-in says of Arjun and his jobs: names and places, drawn as they came. */
+let server: string[] = [];
+
+setUpBrowser(
+  async () => {
+    const started = await startStand();
+    // Arjun online, with a cash job picked up: the card, the rows and the deliver panel show.
+    const token = await tokenOf(started.api, ARJUN);
+    await callApi(started.api, 'PUT', '/v1/me/rider-status', { token, body: { online: true } });
+    type Job = { id: number; status: string; payment_method: string };
+    const jobs = await callApi<Job[]>(started.api, 'GET', '/v1/me/orders', { token });
+    const job = jobs.find(o => o.status === 'rider_assigned' && o.payment_method === 'cod');
+    if (!job) throw new Error('The demo rider has no cash job waiting at the shop.');
+    await callApi(started.api, 'POST', `/v1/orders/${job.id}/rider-action`, {
+      token,
+      body: { action: 'picked_up' },
+    });
+    carried = job.id;
+    type Served = Record<string, unknown> & { items?: { name?: string }[] };
+    const orders = await callApi<Served[]>(started.api, 'GET', '/v1/me/orders', { token });
+    const profile = await callApi<Served>(started.api, 'GET', '/v1/me/rider-profile', { token });
+    const FIELDS = ['shop_name', 'shop_locality_name', 'delivery_locality_name', 'landmark'];
+    const texts = (record: Served) =>
+      [...FIELDS, 'note', 'cancel_reason', 'name'].map(field => record[field]);
+    server = [
+      ...orders.flatMap(order => [...texts(order), ...(order.items ?? []).map(item => item.name)]),
+      ...texts(profile),
+    ].filter((text): text is string => typeof text === 'string');
+    return started;
+  },
+  (started, launched) => {
+    stand = started;
+    browser = launched;
+  },
+);
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).first().waitFor();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+for (const [language, words] of Object.entries(WORDS)) {
+  for (const width of WIDTHS) {
+    describe(`${language} at ${width} points`, () => {
+      test('draws every screen without cutting a text', async () => {
+        const cut: string[] = [];
+        await journey(
+          browser,
+          `languages ${language} ${width}`,
+          async ({ page, context }) => {
+            await context.addInitScript(chosen => {
+              window.localStorage.setItem('lorvane.rider.language', chosen);
+            }, language);
+            await page.setViewportSize({ width, height: 640 });
+            /** Every cut text of the screen as it is now, named by where the walk is. */
+            const look = async (where: string) => {
+              // Fonts come in after the first drawing; a text is measured in its own.
+              await page.evaluate(() => document.fonts.ready.then(() => undefined));
+              const found: Cut[] = await cutTexts(page, server);
+              for (const { text, how } of found) cut.push(`${where}: "${text}" ${how}`);
+            };
+
+            await page.goto(stand.appUrl);
+            await heading(page, words.signInTitle);
+            await look('sign-in');
+            await button(page, words.emailCode).click();
+            await heading(page, words.emailCode);
+            await look('sign-in by e-mail code');
+            await button(page, words.usePassword).click();
+
+            await page.getByRole('textbox', { name: words.mobile }).fill(ARJUN);
+            await page.getByRole('textbox', { name: words.password }).fill(DEMO_PASSWORD);
+            await button(page, words.signIn).click();
+            await heading(page, words.jobs);
+            await look('Jobs');
+
+            await button(page, words.openJob(carried)).click();
+            await heading(page, words.job(carried));
+            await look('Job');
+            await button(page, words.delivered).click();
+            await page.getByRole('textbox').first().waitFor();
+            await look('Job with the cash panel');
+            await button(page, words.back).click();
+            await button(page, words.couldNotDeliver).click();
+            await page.getByRole('radio').first().click();
+            await look('Job with the fail panel');
+            await button(page, words.back).click();
+
+            await page.getByRole('tab', { name: words.today }).click();
+            await heading(page, words.today);
+            await look('Today');
+
+            await page.getByRole('tab', { name: words.me }).click();
+            await heading(page, words.me);
+            await look('Me');
+            await button(page, words.changeEmail).click();
+            await button(page, words.deleteAccount).click();
+            await look('Me with its cards open');
+          },
+          () => cut,
+        );
+        assert.deepEqual(cut, []);
+      });
+    });
+  }
+}
