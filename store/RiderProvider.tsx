@@ -1,10 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiError, createClient, DEFAULT_BASE, serverAddress } from '../kit';
+import { ApiError, createClient, DEFAULT_BASE, KitTextsProvider, serverAddress } from '../kit';
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
-import { AGAIN, errorText } from './handleError';
+import { errorText } from './handleError';
+import { SpeechContext } from './texts';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
+import { useLanguage } from './useLanguage';
 import { useOutbox } from './useOutbox';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
@@ -25,12 +27,17 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration.current += 1;
     setGeneration(sessionGeneration.current);
   }, []);
+  const { languageReady, language, choice, texts, choose } = useLanguage();
+  // The store's own texts are read at the moment they are told.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
   const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
-  const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids));
+  const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids), textsRef);
   const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
   const { endSession, signIn: startSession, setApiBase: changeBase } = settings;
-  // Why the last session ended, for the sign-in screen; empty when the rider chose to leave.
-  const [signInNotice, setSignInNotice] = useState('');
+  // Whether the server ended the last session, which the sign-in screen says; not when the rider
+  // chose to leave.
+  const [endedByServer, setEndedByServer] = useState(false);
   const stack = useStack();
   const { resetStack, replaceStack } = stack;
   const inFront = useInFront();
@@ -56,7 +63,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen]);
 
   const signOut = useCallback(() => {
-    setSignInNotice('');
+    setEndedByServer(false);
     endAll();
   }, [endAll]);
 
@@ -68,7 +75,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       nextGeneration();
       // Nothing of an earlier session carries over, whatever reached the store after it ended.
       resetRef.current();
-      setSignInNotice('');
+      setEndedByServer(false);
       startSession(next);
       resetStack();
     },
@@ -79,7 +86,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   // of the server that issued it (which also removes the push token there).
   const setApiBase = useCallback(
     (address?: string | null) => {
-      const outcome = serverAddress(address, __DEV__);
+      const outcome = serverAddress(address, __DEV__, textsRef.current.kit.address);
       const next = outcome.refusal === undefined ? (outcome.address ?? DEFAULT_BASE) : apiBase;
       if (next !== apiBase && sessionRef.current) signOut();
       return changeBase(address);
@@ -89,9 +96,13 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
 
   const handleError = useCallback(
     (failure: unknown) =>
-      errorText(failure, () => {
-        if (endAll()) setSignInNotice(AGAIN);
-      }),
+      errorText(
+        failure,
+        () => {
+          if (endAll()) setEndedByServer(true);
+        },
+        textsRef.current.errors,
+      ),
     [endAll],
   );
   const tickRef = useRef<() => void>(() => {});
@@ -103,6 +114,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     generation,
     client,
     handleError,
+    texts: textsRef,
     inFront,
     onTick: () => tickRef.current(),
   });
@@ -122,6 +134,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     currentOrders: refresh.currentOrders,
     replaceOrder,
     handleError,
+    texts: textsRef,
   });
   tickRef.current = outbox.onTick;
   const { waiting, foreignWaiting, outboxUnreadable, sendAction, sendNow } = outbox;
@@ -173,9 +186,12 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       removeAction: only(removeAction),
       // A press of an ended session is not kept for whoever is signed in now.
       sendAction: (...args: Parameters<typeof sendAction>) =>
-        live() ? sendAction(...args) : Promise.reject(new ApiError(401, 'Please sign in first.')),
+        live()
+          ? sendAction(...args)
+          : Promise.reject(new ApiError(401, textsRef.current.errors.signInFirst)),
       // The text still reaches the screen that asked; only the sign-out is the session's.
-      handleError: (failure: unknown) => (live() ? handleError(failure) : errorText(failure, noop)),
+      handleError: (failure: unknown) =>
+        live() ? handleError(failure) : errorText(failure, noop, textsRef.current.errors),
     };
   }, [
     generation,
@@ -196,8 +212,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sendAction,
   ]);
   const value = useStable<RiderContext>({
-    // Not ready until the kept presses are read: none may be written over before.
-    ready: ready && outbox.outboxReady,
+    // Not ready until the kept presses are read: none may be written over before. Nor until
+    // the rider's language speaks.
+    ready: ready && outbox.outboxReady && languageReady,
     client,
     apiBase,
     setApiBase: bound.setApiBase,
@@ -222,7 +239,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     handleError: bound.handleError,
     sharing,
     profileError,
-    signInNotice,
+    signInNotice: endedByServer ? texts.errors.signInAgain : '',
     waiting,
     foreignWaiting,
     outboxUnreadable,
@@ -231,6 +248,16 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     retryAction: bound.retryAction,
     removeAction: bound.removeAction,
   });
+  const speech = useMemo(
+    () => ({ texts, language, choice, choose }),
+    [texts, language, choice, choose],
+  );
 
-  return <RiderStore.Provider value={value}>{children}</RiderStore.Provider>;
+  return (
+    <RiderStore.Provider value={value}>
+      <SpeechContext.Provider value={speech}>
+        <KitTextsProvider value={texts.kit}>{children}</KitTextsProvider>
+      </SpeechContext.Provider>
+    </RiderStore.Provider>
+  );
 }

@@ -4,3 +4,4 @@ export const SEEN_KEY = 'lorvane.rider.seenJobs';
 export const OUTBOX_KEY = 'lorvane.rider.outbox';
 /** A stored outbox that could not be read is kept under this prefix and the time it was found. */
 export const OUTBOX_ASIDE_PREFIX = 'lorvane.rider.outbox.unreadable.';
+export const LANGUAGE_KEY = 'lorvane.rider.language';

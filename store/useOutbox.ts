@@ -17,10 +17,12 @@ import {
 import { useOutboxStorage } from './useOutboxStorage';
 import { useStable } from './useStable';
 import type { Session } from './types';
+import type { Texts } from './texts';
 
 /** What became of a press: the server has it, or it is kept on the phone and goes later. */
 export type PressOutcome = 'done' | 'kept';
 
+// The English of two of its notices, as the table words them.
 export const OUTBOX_FULL = `This phone already holds ${OUTBOX_MAX} actions that have not been sent. Send them before you go on.`;
 export const NOT_SAVED = 'The phone could not save it either.';
 /** Refusals that stay allowed by the list are tried this many times before they are held. */
@@ -41,6 +43,8 @@ type Options = {
   currentOrders: () => Order[] | null;
   replaceOrder: (order: Order) => void;
   handleError: (failure: unknown) => string;
+  /** The table in force, for the outbox's own failures. */
+  texts: RefObject<Texts>;
 };
 
 type Watcher = { resolve: (outcome: PressOutcome) => void; reject: (failure: unknown) => void };
@@ -69,6 +73,7 @@ export function useOutbox({
   currentOrders,
   replaceOrder,
   handleError,
+  texts,
 }: Options) {
   const { ready, unreadable, entries, entriesRef, publish, persist, change, update, drop } =
     useOutboxStorage();
@@ -161,7 +166,7 @@ export function useOutbox({
             { idempotencyKey: entry.id, age: actionAge(entry, Date.now()) },
           );
         } catch (caught) {
-          failure = caught ?? new Error('Something went wrong');
+          failure = caught ?? new Error(texts.current.errors.failed);
         }
         const watcher = watchers.current.get(entry.id);
         if (ended()) {
@@ -212,7 +217,7 @@ export function useOutbox({
         }
         list = fresh;
         const after = judge(entry, fresh, Date.now());
-        const message = failure instanceof Error ? failure.message : 'Something went wrong';
+        const message = failure instanceof Error ? failure.message : texts.current.errors.failed;
         if (after === 'settled') drop(entry.id);
         else if (after === 'send' && entry.tries + 1 < REFUSALS_KEPT) {
           update(entry.id, { state: 'waiting' });
@@ -222,7 +227,7 @@ export function useOutbox({
         } else hold(entry, after);
       }
     },
-    [who, sessionGeneration, entriesRef, drop, update, hold],
+    [who, sessionGeneration, entriesRef, drop, update, hold, texts],
   );
 
   const drain = useCallback(
@@ -253,23 +258,26 @@ export function useOutbox({
   );
 
   /** A press the phone could not keep goes out at once, and says so if that fails too. */
-  const sendUnsaved = useCallback(async (entry: OutboxEntry): Promise<PressOutcome> => {
-    try {
-      const answer = await latest.current.client.riderAction<unknown>(
-        entry.order_id,
-        entry.action,
-        entry.fields,
-        { idempotencyKey: entry.id, age: 0 },
-      );
-      if (isRecord(answer) && answer.id === entry.order_id) {
-        latest.current.replaceOrder(answer as Order);
-      } else await latest.current.loadOrders();
-      return 'done';
-    } catch (failure) {
-      if (!isPassing(statusOf(failure))) throw failure;
-      throw new Error(`${latest.current.handleError(failure)} ${NOT_SAVED}`);
-    }
-  }, []);
+  const sendUnsaved = useCallback(
+    async (entry: OutboxEntry): Promise<PressOutcome> => {
+      try {
+        const answer = await latest.current.client.riderAction<unknown>(
+          entry.order_id,
+          entry.action,
+          entry.fields,
+          { idempotencyKey: entry.id, age: 0 },
+        );
+        if (isRecord(answer) && answer.id === entry.order_id) {
+          latest.current.replaceOrder(answer as Order);
+        } else await latest.current.loadOrders();
+        return 'done';
+      } catch (failure) {
+        if (!isPassing(statusOf(failure))) throw failure;
+        throw new Error(texts.current.waiting.notSaved(latest.current.handleError(failure)));
+      }
+    },
+    [texts],
+  );
 
   /**
    * Keeps a press on the phone (the write finished), then sends it. Gives `done` when the server
@@ -279,8 +287,10 @@ export function useOutbox({
   const sendAction = useCallback(
     async (order: Order, action: OutboxAction, fields?: Record<string, unknown>) => {
       const me = who();
-      if (!me) throw new ApiError(401, 'Please sign in first.');
-      if (entriesRef.current.length >= OUTBOX_MAX) throw new Error(OUTBOX_FULL);
+      if (!me) throw new ApiError(401, texts.current.errors.signInFirst);
+      if (entriesRef.current.length >= OUTBOX_MAX) {
+        throw new Error(texts.current.waiting.full(OUTBOX_MAX));
+      }
       const generation = sessionGeneration.current;
       const entry = newEntry(entriesRef.current, { ...me, order, action, fields, now: Date.now() });
       entriesRef.current = [...entriesRef.current, entry];
@@ -321,7 +331,7 @@ export function useOutbox({
         drain('press');
       });
     },
-    [who, sessionGeneration, entriesRef, persist, publish, drain, sendUnsaved],
+    [who, sessionGeneration, entriesRef, persist, publish, drain, sendUnsaved, texts],
   );
 
   const sendNow = useCallback(() => drain('manual'), [drain]);

@@ -9,6 +9,7 @@ import { keyValue } from './storage/keyValue';
 import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
 import type { RiderProfile, Session } from './types';
+import type { Texts } from './texts';
 
 export const APPROVED_MS = 15000;
 export const WAITING_MS = 30000;
@@ -27,6 +28,8 @@ type Options = {
   generation: number;
   client: ApiClient;
   handleError: (failure: unknown) => string;
+  /** The table in force, for the store's own failures. */
+  texts: RefObject<Texts>;
   inFront: boolean;
   /** Called at each tick of the refresh timer. */
   onTick?: () => void;
@@ -39,8 +42,8 @@ type Options = {
 type HeldTag = { tag: string; generation: number; client: ApiClient; list?: Order[] | null };
 
 /** A reply of the wrong shape is a failure with a clear message, never a wiped list. */
-function readable<T>(answer: T, check: (value: unknown) => boolean): T {
-  if (!check(answer)) throw new Error('The server sent an answer the app cannot read.');
+function readable<T>(answer: T, check: (value: unknown) => boolean, texts: Texts): T {
+  if (!check(answer)) throw new Error(texts.errors.unreadable);
   return answer;
 }
 
@@ -52,6 +55,7 @@ export function useRefresh({
   generation,
   client,
   handleError,
+  texts,
   inFront,
   onTick,
 }: Options) {
@@ -108,7 +112,7 @@ export function useRefresh({
     const sent = tagToSend(tags.current.profile);
     try {
       const reply = await client.myRiderProfileIfChanged<RiderProfile>(sent);
-      const answer = reply.unchanged ? null : readable(reply.body, isRecord);
+      const answer = reply.unchanged ? null : readable(reply.body, isRecord, texts.current);
       if (generation !== sessionGeneration.current || started < appliedProfile.current) return;
       appliedProfile.current = started;
       setProfileError('');
@@ -125,7 +129,7 @@ export function useRefresh({
         setProfileFailures(count => count + 1);
       }
     }
-  }, [sessionRef, sessionGeneration, tagToSend]);
+  }, [sessionRef, sessionGeneration, tagToSend, texts]);
 
   /**
    * Fetches the job list; gives the list the store holds once the fetch has answered (a newer
@@ -139,7 +143,7 @@ export function useRefresh({
     const sent = tagToSend(tags.current.orders);
     try {
       const reply = await client.myOrdersIfChanged<Order[]>(sent);
-      const answer = reply.unchanged ? null : readable(reply.body, Array.isArray);
+      const answer = reply.unchanged ? null : readable(reply.body, Array.isArray, texts.current);
       if (generation !== sessionGeneration.current) return null;
       if (started < appliedOrders.current) return ordersRef.current;
       appliedOrders.current = started;
@@ -164,7 +168,7 @@ export function useRefresh({
       if (!stale) setOrdersError(text);
       return null;
     }
-  }, [sessionRef, sessionGeneration, setOrders, tagToSend]);
+  }, [sessionRef, sessionGeneration, setOrders, tagToSend, texts]);
 
   const reloadOrders = useCallback(async () => {
     await loadOrders();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   cleanAddress,
   createClient,
@@ -12,6 +12,7 @@ import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
 import type { TextStore } from './storage/types';
+import type { Texts } from './texts';
 import type { Session, User } from './types';
 
 /**
@@ -118,7 +119,7 @@ function restoredNow(): Stored | null {
  * The session, the server address with its client, and the start-up load of the stored values.
  * `onSeenRestored` receives the stored seen ids, if the load gets that far.
  */
-export function useSettings(onSeenRestored: (ids: number[]) => void) {
+export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefObject<Texts>) {
   const [atOnce] = useState(restoredNow);
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
@@ -167,17 +168,22 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   // The session's token goes only to the server that issued it.
   const client = useMemo(
     () =>
-      createClient(apiBase, (): BoundToken | null => {
-        const current = sessionRef.current;
-        return current ? { token: current.token, origin: originRef.current } : null;
-      }),
-    [apiBase],
+      createClient(
+        apiBase,
+        (): BoundToken | null => {
+          const current = sessionRef.current;
+          return current ? { token: current.token, origin: originRef.current } : null;
+        },
+        // Its own failures are told in the language in force when they happen.
+        { texts: () => texts.current.kit.api },
+      ),
+    [apiBase, texts],
   );
 
   /** Changes the address, or gives why the typed one is refused and changes nothing. */
   const setApiBase = useCallback(
     (address?: string | null): string | undefined => {
-      const outcome = serverAddress(address, __DEV__);
+      const outcome = serverAddress(address, __DEV__, texts.current.kit.address);
       if (outcome.refusal !== undefined) return outcome.refusal;
       const cleaned = outcome.address;
       setBaseNow(cleaned ?? DEFAULT_BASE);
@@ -188,7 +194,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       );
       return undefined;
     },
-    [setBaseNow],
+    [setBaseNow, texts],
   );
 
   /** Starts a session issued by the server at the address in force. */

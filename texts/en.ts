@@ -27,6 +27,7 @@ export const en = {
     ui: {
       back: 'Back',
       close: 'Close',
+      failed: 'Something went wrong',
       tryAgain: 'Try again',
       loading: 'Loading',
       ok: 'OK',
@@ -123,7 +124,6 @@ export const en = {
     signInFirst: 'Please sign in first.',
     failed: 'Something went wrong',
     unreadable: 'The server sent an answer the app cannot read.',
-    notWritable: 'The kept actions cannot be written.',
     screenFailed: 'This screen could not be shown. Your jobs and your sign-in are kept.',
   },
 

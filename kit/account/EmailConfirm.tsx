@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiClient } from '../api';
 import { Button } from '../ui/Button';
+import { useKitTexts } from '../ui/kitTexts';
 import { Notice } from '../ui/Notice';
 import { styles as kit } from '../ui/styles';
 import { space } from '../ui/theme';
@@ -22,13 +23,14 @@ export type EmailConfirmProps = {
 
 /** Confirms the address of an account that has just been created. */
 export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps) {
+  const t = useKitTexts().emailConfirm;
   const [code, setCode] = useState('');
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
 
   const confirm = async () => {
     if (code.length !== 6) {
-      setNotice('Enter the 6-digit code from the email.');
+      setNotice(t.enterCode);
       return;
     }
     setBusy(true);
@@ -38,7 +40,7 @@ export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps
       // Busy stays on: the caller moves on from here.
       onDone(user);
     } catch (failure) {
-      setNotice(message(failure, 'Could not check the code'));
+      setNotice(message(failure, t.couldNotCheck));
       setBusy(false);
     }
   };
@@ -48,20 +50,17 @@ export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps
     try {
       await client.sendVerifyCode(email, token);
     } catch (failure) {
-      setNotice(message(failure, 'Could not send the code'));
+      setNotice(message(failure, t.couldNotSend));
     }
   };
 
   return (
     <View>
-      <Text style={[kit.body, styles.explain]}>
-        Your account is ready. Confirm your email to get order updates by email and to sign in with
-        a code if you forget your password.
-      </Text>
+      <Text style={[kit.body, styles.explain]}>{t.explain}</Text>
       <CodeField email={email} code={code} onCode={setCode} onResend={resend} />
       {notice ? <Notice text={notice} /> : null}
-      <Button label="Confirm email" onPress={confirm} busy={busy} />
-      <TextLink label="Skip for now" onPress={() => onDone()} />
+      <Button label={t.confirm} onPress={confirm} busy={busy} />
+      <TextLink label={t.skip} onPress={() => onDone()} />
     </View>
   );
 }

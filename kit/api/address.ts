@@ -1,3 +1,4 @@
+import { kitEnglish, type KitTexts } from '../kitEnglish';
 import { DEFAULT_BASE } from './base';
 
 /**
@@ -5,12 +6,10 @@ import { DEFAULT_BASE } from './base';
  * phone's URL class is a loose pattern match that, for one, takes `https://a@b` to be at `a@b`.
  */
 
-export const NOT_AN_ADDRESS = 'Enter a web address such as https://api.example.com.';
-export const NO_USER_INFO =
-  'Leave out the name and password before "@": the address is only the server.';
-export const HTTPS_ONLY = 'Use an https:// address.';
-export const LOCAL_HTTP_ONLY =
-  'Plain http:// is only for this computer (localhost, 127.0.0.1, [::1]) or the emulator’s host (10.0.2.2). Use https:// for any other server.';
+export const NOT_AN_ADDRESS = kitEnglish.address.notAnAddress;
+export const NO_USER_INFO = kitEnglish.address.noCredentials;
+export const HTTPS_ONLY = kitEnglish.address.httpsOnly;
+export const LOCAL_HTTP_ONLY = kitEnglish.address.httpLocalOnly;
 
 type Parts = { scheme: 'http' | 'https'; user: boolean; host: string; port: string };
 
@@ -62,13 +61,17 @@ function isLocal(host: string): boolean {
  * Why a typed server address is refused, or null when it may be used. Only https:// is taken,
  * and, in a debug build, plain http:// to this computer or the emulator's host.
  */
-export function addressRefusal(address: string, debug: boolean): string | null {
+export function addressRefusal(
+  address: string,
+  debug: boolean,
+  texts: KitTexts['address'] = kitEnglish.address,
+): string | null {
   const found = UNSAFE.test(address) ? null : parts(address);
-  if (!found) return NOT_AN_ADDRESS;
-  if (found.user) return NO_USER_INFO;
+  if (!found) return texts.notAnAddress;
+  if (found.user) return texts.noCredentials;
   if (found.scheme === 'https') return null;
-  if (!debug) return HTTPS_ONLY;
-  return isLocal(found.host) ? null : LOCAL_HTTP_ONLY;
+  if (!debug) return texts.httpsOnly;
+  return isLocal(found.host) ? null : texts.httpLocalOnly;
 }
 
 /**
@@ -86,9 +89,13 @@ export type ServerAddress = { address: string | null; refusal?: undefined } | { 
  * What a typed server address comes to: the cleaned address, none for the built-in one, or why
  * it is refused. The built-in address is always taken, whatever its scheme.
  */
-export function serverAddress(typed: string | null | undefined, debug: boolean): ServerAddress {
+export function serverAddress(
+  typed: string | null | undefined,
+  debug: boolean,
+  texts?: KitTexts['address'],
+): ServerAddress {
   const address = cleanAddress(typed);
   if (address === null || address === DEFAULT_BASE) return { address };
-  const refusal = addressRefusal(address, debug);
+  const refusal = addressRefusal(address, debug, texts);
   return refusal ? { refusal } : { address };
 }

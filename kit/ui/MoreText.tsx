@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useKitTexts } from './kitTexts';
 import { colors, space } from './theme';
 
 // Formatting characters that a server text could use to hide or reorder what is shown: the
@@ -30,10 +31,13 @@ export type MoreTextProps = {
   style?: StyleProp<TextStyle>;
   /** What the text is, for the "More" control's name: "Show all of the {what}". */
   what?: string;
+  /** The control's two names, whole, in place of those made with `what`. */
+  names?: readonly [all: string, less: string];
 };
 
 /** A server text, cleaned, cut at a few lines with a "More" that shows the rest. */
-export function MoreText({ text, lines = 3, style, what = 'text' }: MoreTextProps) {
+export function MoreText({ text, lines = 3, style, what = 'text', names }: MoreTextProps) {
+  const { ui } = useKitTexts();
   const [open, setOpen] = useState(false);
   const shown = plainText(text);
   const long = mayOverflow(shown, lines);
@@ -45,12 +49,14 @@ export function MoreText({ text, lines = 3, style, what = 'text' }: MoreTextProp
       {long ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? `Show less of the ${what}` : `Show all of the ${what}`}
+          accessibilityLabel={
+            open ? (names?.[1] ?? ui.showLess(what)) : (names?.[0] ?? ui.showAll(what))
+          }
           onPress={() => setOpen(!open)}
           hitSlop={8}
           style={styles.more}
         >
-          <Text style={styles.label}>{open ? 'Less' : 'More'}</Text>
+          <Text style={styles.label}>{open ? ui.less : ui.more}</Text>
         </Pressable>
       ) : null}
     </View>

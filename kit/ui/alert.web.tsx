@@ -2,6 +2,7 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alert';
 import { colors, font, radius, space } from './theme';
+import { useKitTexts } from './kitTexts';
 
 export type { AlertButton } from './alert';
 
@@ -27,13 +28,14 @@ const snapshot = () => queue;
 
 /** The web's stand-in for the system alert: the same title, text and buttons, in the app. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { title, message, buttons: shown }]);
+  // Without buttons, the single dismiss button, named in the language of the host.
+  publish([...queue, { title, message, buttons: buttons ?? [] }]);
 }
 
 /** Draws the oldest waiting alert; mount it once, above everything else. */
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { ui } = useKitTexts();
   const current = pending[0];
   // The modal layer draws its own dialog wrapper around the alert, which takes no props of ours:
   // it is given the alert's title as its name once the alert is in the page.
@@ -68,7 +70,7 @@ export function AlertHost() {
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
-            {current.buttons.map(button => (
+            {(current.buttons.length > 0 ? current.buttons : [{ text: ui.ok }]).map(button => (
               <Pressable
                 key={button.text}
                 role="button"
