@@ -28,6 +28,7 @@ export const hi: Texts = {
     ui: {
       back: 'वापस',
       close: 'बंद करें',
+      failed: 'कुछ गड़बड़ हो गई',
       tryAgain: 'फिर से कोशिश करें',
       loading: 'लोड हो रहा है',
       ok: 'ठीक है',
@@ -122,7 +123,6 @@ export const hi: Texts = {
     signInFirst: 'पहले लॉगिन करें।',
     failed: 'कुछ गड़बड़ हो गई',
     unreadable: 'सर्वर का जवाब ऐप पढ़ नहीं पाया।',
-    notWritable: 'रखे हुए अपडेट फ़ोन में सेव नहीं हो पा रहे।',
     screenFailed: 'यह स्क्रीन नहीं खुल पाई। आपके ऑर्डर और लॉगिन सुरक्षित हैं।',
   },
 

@@ -28,6 +28,7 @@ export const pa: Texts = {
     ui: {
       back: 'ਵਾਪਸ',
       close: 'ਬੰਦ ਕਰੋ',
+      failed: 'ਕੁਝ ਗੜਬੜ ਹੋ ਗਈ',
       tryAgain: 'ਫਿਰ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
       loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
       ok: 'ਠੀਕ ਹੈ',
@@ -122,7 +123,6 @@ export const pa: Texts = {
     signInFirst: 'ਪਹਿਲਾਂ ਲੌਗਇਨ ਕਰੋ।',
     failed: 'ਕੁਝ ਗੜਬੜ ਹੋ ਗਈ',
     unreadable: 'ਸਰਵਰ ਦਾ ਜਵਾਬ ਐਪ ਪੜ੍ਹ ਨਹੀਂ ਸਕੀ।',
-    notWritable: 'ਰੱਖੇ ਹੋਏ ਅੱਪਡੇਟ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਨਹੀਂ ਹੋ ਰਹੇ।',
     screenFailed: 'ਇਹ ਸਕ੍ਰੀਨ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕੀ। ਤੁਹਾਡੇ ਆਰਡਰ ਅਤੇ ਲੌਗਇਨ ਸੁਰੱਖਿਅਤ ਹਨ।',
   },
 
