@@ -9,6 +9,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { en, type Texts } from '../texts/en';
 import { DEMO_PASSWORD, ROOT } from './stand';
 
 export const RESULTS = join(ROOT, 'e2e', 'results');
@@ -128,13 +129,21 @@ export async function journey(
   }
 }
 
-/** Opens the app and signs in with a demo account's mobile number and password. */
-export async function signInAs(page: Page, appUrl: string, phone: string): Promise<void> {
+/**
+ * Opens the app and signs in with a demo account's mobile number and password, in the language
+ * of `t` (the page's language, English unless the test chose another).
+ */
+export async function signInAs(
+  page: Page,
+  appUrl: string,
+  phone: string,
+  t: Texts = en,
+): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('tab', { name: 'Me' }).waitFor();
+  await page.getByRole('textbox', { name: t.login.mobile }).fill(phone);
+  await page.getByRole('textbox', { name: t.login.password }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: t.login.signIn, exact: true }).click();
+  await page.getByRole('tab', { name: t.tabs.me }).waitFor();
 }
 
 /** Waits until the page has loaded the kit's icon font, the icons' drawing; says why not. */

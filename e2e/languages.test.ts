@@ -6,49 +6,18 @@ import type { Browser, Page } from 'playwright-core';
 import { journey, setUpBrowser } from './browser';
 import { cutTexts, type Cut } from './clipping';
 import { DEMO_PASSWORD, callApi, startStand, tokenOf, type Stand } from './stand';
+import { en, type Texts } from '../texts/en';
+import { hi } from '../texts/hi';
+import { pa } from '../texts/pa';
 
 const ARJUN = '9876500001';
 const WIDTHS = [320, 412];
 
-type Words = {
-  signInTitle: string;
-  mobile: string;
-  password: string;
-  signIn: string;
-  emailCode: string;
-  usePassword: string;
-  jobs: string;
-  job: (id: number) => string;
-  openJob: (id: number) => string;
-  today: string;
-  me: string;
-  delivered: RegExp;
-  back: string;
-  couldNotDeliver: string;
-  changeEmail: string;
-  deleteAccount: string;
-};
-
-const WORDS: Record<string, Words> = {
-  en: {
-    signInTitle: 'Kestrova riders',
-    mobile: 'Mobile number',
-    password: 'Password',
-    signIn: 'Sign in',
-    emailCode: 'Sign in with an email code',
-    usePassword: 'Use mobile and password',
-    jobs: 'Jobs',
-    job: id => `Job #${id}`,
-    openJob: id => `Open job ${id}`,
-    today: 'Today',
-    me: 'Me',
-    delivered: /^Delivered/,
-    back: 'Back',
-    couldNotDeliver: 'Could not deliver',
-    changeEmail: 'Change email',
-    deleteAccount: 'Delete my account',
-  },
-};
+const TABLES: [string, Texts][] = [
+  ['en', en],
+  ['hi', hi],
+  ['pa', pa],
+];
 
 let stand: Stand;
 let browser: Browser;
@@ -94,7 +63,7 @@ const heading = (page: Page, name: string) =>
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-for (const [language, words] of Object.entries(WORDS)) {
+for (const [language, t] of TABLES) {
   for (const width of WIDTHS) {
     describe(`${language} at ${width} points`, () => {
       test('draws every screen without cutting a text', async () => {
@@ -116,40 +85,40 @@ for (const [language, words] of Object.entries(WORDS)) {
             };
 
             await page.goto(stand.appUrl);
-            await heading(page, words.signInTitle);
+            await heading(page, t.login.title);
             await look('sign-in');
-            await button(page, words.emailCode).click();
-            await heading(page, words.emailCode);
+            await button(page, t.login.withCode).click();
+            await heading(page, t.login.codeTitle);
             await look('sign-in by e-mail code');
-            await button(page, words.usePassword).click();
+            await button(page, t.login.withPassword).click();
 
-            await page.getByRole('textbox', { name: words.mobile }).fill(ARJUN);
-            await page.getByRole('textbox', { name: words.password }).fill(DEMO_PASSWORD);
-            await button(page, words.signIn).click();
-            await heading(page, words.jobs);
+            await page.getByRole('textbox', { name: t.login.mobile }).fill(ARJUN);
+            await page.getByRole('textbox', { name: t.login.password }).fill(DEMO_PASSWORD);
+            await button(page, t.login.signIn).click();
+            await heading(page, t.jobs.title);
             await look('Jobs');
 
-            await button(page, words.openJob(carried)).click();
-            await heading(page, words.job(carried));
+            await button(page, t.current.openName(carried)).click();
+            await heading(page, t.job.title(carried));
             await look('Job');
-            await button(page, words.delivered).click();
+            await button(page, new RegExp(`^${t.job.delivered}`)).click();
             await page.getByRole('textbox').first().waitFor();
             await look('Job with the cash panel');
-            await button(page, words.back).click();
-            await button(page, words.couldNotDeliver).click();
+            await button(page, t.deliver.back).click();
+            await button(page, t.job.couldNotDeliver).click();
             await page.getByRole('radio').first().click();
             await look('Job with the fail panel');
-            await button(page, words.back).click();
+            await button(page, t.fail.back).click();
 
-            await page.getByRole('tab', { name: words.today }).click();
-            await heading(page, words.today);
+            await page.getByRole('tab', { name: t.tabs.today }).click();
+            await heading(page, t.today.title);
             await look('Today');
 
-            await page.getByRole('tab', { name: words.me }).click();
-            await heading(page, words.me);
+            await page.getByRole('tab', { name: t.tabs.me }).click();
+            await heading(page, t.me.title);
             await look('Me');
-            await button(page, words.changeEmail).click();
-            await button(page, words.deleteAccount).click();
+            await button(page, t.kit.emailCard.change).click();
+            await button(page, t.kit.deleteAccount.delete).click();
             await look('Me with its cards open');
           },
           () => cut,
