@@ -13,8 +13,9 @@ export function App() {
       <StatusBar barStyle="dark-content" />
       <RiderProvider>
         <Shell />
+        {/* Inside the store, so that an alert's own button speaks the rider's language. */}
+        <AlertHost />
       </RiderProvider>
-      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, KeyboardArea, Loading, preloadIcons, useKeyboard } from '../kit';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useRider } from '../store/context';
+import { useTexts } from '../store/texts';
 import { LoadingDetails } from './LoadingDetails';
 import { preloadRiderArea, RiderArea } from './riderArea';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -13,11 +14,12 @@ export function Shell() {
   const { ready, session, profile } = useRider();
   const { visible: keyboardUp } = useKeyboard();
   const insets = useSafeAreaInsets();
+  const t = useTexts().shell;
 
   const riderScreens = ready && session !== null && profile !== null;
   let content: React.ReactNode;
   if (!ready) {
-    content = <Loading label="Opening…" />;
+    content = <Loading label={t.opening} />;
   } else if (!session) {
     content = (
       <ScreenBoundary>
@@ -30,7 +32,7 @@ export function Shell() {
     // The outer boundary catches the screens' own code failing to arrive (a web chunk).
     content = (
       <ScreenBoundary>
-        <Suspense fallback={<Loading label="Loading your details…" />}>
+        <Suspense fallback={<Loading label={t.loadingDetails} />}>
           <RiderArea tabs={!keyboardUp} />
         </Suspense>
       </ScreenBoundary>

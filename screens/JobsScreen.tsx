@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { useRider } from '../store/context';
+import { useTexts, type Texts } from '../store/texts';
 import type { RiderProfile, SharingState } from '../store/types';
 import {
   Button,
@@ -15,7 +16,7 @@ import {
   space,
   styles as kit,
 } from './ui';
-import { DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
+import { isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';
 import { WaitingRow } from './job/WaitingEntry';
@@ -24,30 +25,29 @@ import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
-import { foreignText, laidOver, UNREADABLE_TEXT } from './waiting';
+import { laidOver } from './waiting';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
-const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
-  Object.entries({
-    not_submitted: [
-      'Send your vehicle and licence on the Me tab so the desk can approve you.',
-      'error',
-    ],
-    pending: [
-      'The desk is checking your details. You can go online once they approve you.',
-      'warn',
-    ],
-    rejected: ['Your details were not accepted. Fix them on the Me tab.', 'error'],
-    suspended: ['You are suspended. Call the Kestrova desk.', 'error'],
-  }),
-);
+const STATUS_KINDS = new Map<string, NoticeKind>([
+  ['not_submitted', 'error'],
+  ['pending', 'warn'],
+  ['rejected', 'error'],
+  ['suspended', 'error'],
+]);
 
-const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
-  denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
-  error: 'Could not read your position. Check that location (GPS) is on.',
-  unreachable: 'Your position is not reaching the desk: the server could not be reached.',
-  refused: 'Your position is not reaching the desk: the server refused it.',
-};
+type Standing = keyof Texts['jobs']['standing'];
+
+/** What the rider is told of a standing short of approval; a status the app does not know as it came. */
+function standingNotice(status: string, texts: Texts): [string, NoticeKind] {
+  const kind = STATUS_KINDS.get(status);
+  return kind ? [texts.jobs.standing[status as Standing], kind] : [status, 'error'];
+}
+
+/** What the rider is told while online but the position does not reach the desk. */
+function sharingWarning(sharing: SharingState, texts: Texts): string | undefined {
+  const warnings: Partial<Record<SharingState, string>> = texts.jobs.sharing;
+  return Object.hasOwn(warnings, sharing) ? warnings[sharing] : undefined;
+}
 
 const keyOf = (order: Order) => String(order.id);
 /**
@@ -65,20 +65,19 @@ type OnlineCardProps = {
 
 /** The online switch and what it means; drawn again only when one of those changes. */
 const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: OnlineCardProps) {
+  const t = useTexts().jobs;
   return (
     <Card style={online && styles.onlineCard}>
       <View style={kit.row}>
         <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
         <View style={styles.fill}>
           <Text style={styles.title} accessibilityRole="header">
-            {online ? 'Online' : 'Offline'}
+            {online ? t.online : t.offline}
           </Text>
-          <Text style={kit.muted}>
-            {online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.'}
-          </Text>
+          <Text style={kit.muted}>{online ? t.onlineBody : t.offlineBody}</Text>
         </View>
         <Switch
-          accessibilityLabel="Online"
+          accessibilityLabel={t.onlineSwitch}
           value={online}
           disabled={!switchable}
           accessibilityState={{ disabled: !switchable }}
@@ -97,6 +96,8 @@ export function JobsScreen() {
   const { markSeen, openTab, sharing, waiting, foreignWaiting, outboxUnreadable, sendNow } =
     useRider();
   const toggle = useAction();
+  const texts = useTexts();
+  const t = texts.jobs;
   const [refreshing, setRefreshing] = useState(false);
 
   // A job whose delivery waits on the phone is off the road already.
@@ -137,23 +138,20 @@ export function JobsScreen() {
   }, [reloadOrders]);
 
   // A profile without a status has nothing to say: no notice, rather than an empty alert.
-  const standing =
-    profile?.status && !approved
-      ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error'])
-      : null;
-  const warning = online ? SHARING_WARNINGS[sharing] : undefined;
+  const standing = profile?.status && !approved ? standingNotice(profile.status, texts) : null;
+  const warning = online ? sharingWarning(sharing, texts) : undefined;
 
   const top = (
     <>
       {standing ? (
         <Notice
           kind={standing[1]}
-          text={plainText(profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0])}
+          text={plainText(profile?.note ? t.withNote(standing[0], profile.note) : standing[0])}
         />
       ) : null}
       {!approved && profile?.status !== 'suspended' ? (
         <Button
-          label="Open Me tab"
+          label={t.openMe}
           kind="secondary"
           onPress={() => openTab('me')}
           style={styles.gap}
@@ -162,30 +160,32 @@ export function JobsScreen() {
       <OnlineCard online={online} switchable={switchable} onChange={setOnline} />
       {online && sharing === 'on' ? (
         <Text style={[kit.muted, styles.gap]} accessibilityLiveRegion="polite" aria-live="polite">
-          Sharing location with the desk
+          {t.sharingOn}
         </Text>
       ) : null}
       {online && sharing === 'starting' ? (
-        <Text style={[kit.muted, styles.gap]}>Finding your location…</Text>
+        <Text style={[kit.muted, styles.gap]}>{t.finding}</Text>
       ) : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
       {toggle.message ? <Notice text={toggle.message} /> : null}
       {/* One failure (the server out of reach) is often both: it is told once. */}
       {ordersError && ordersError !== toggle.message ? <Notice text={ordersError} /> : null}
       {profile?.online === false && active.length > 0 ? (
-        <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
+        <Notice kind="warn" text={t.offlineWithJobs} />
       ) : null}
-      {outboxUnreadable ? <Notice text={UNREADABLE_TEXT} /> : null}
-      {foreignWaiting > 0 ? <Notice kind="warn" text={foreignText(foreignWaiting)} /> : null}
+      {outboxUnreadable ? <Notice text={texts.waiting.unreadable} /> : null}
+      {foreignWaiting > 0 ? (
+        <Notice kind="warn" text={texts.waiting.foreign(foreignWaiting)} />
+      ) : null}
       {waiting.length > 0 ? (
         <>
-          <SectionTitle title="Waiting to send" />
+          <SectionTitle title={t.waitingTitle} />
           {waiting.map(entry => (
             <WaitingRow key={entry.id} entry={entry} />
           ))}
           {waiting.some(entry => entry.state === 'waiting') ? (
             <Button
-              label="Send now"
+              label={t.sendNow}
               kind="secondary"
               icon="reorder"
               onPress={sendNow}
@@ -195,28 +195,20 @@ export function JobsScreen() {
         </>
       ) : null}
       {current ? <CurrentJob order={current} /> : null}
-      {next.length > 0 ? (
-        <SectionTitle title={next.length === 1 ? 'Next job' : 'Next jobs'} />
-      ) : null}
+      {next.length > 0 ? <SectionTitle title={t.nextJobs(next.length)} /> : null}
     </>
   );
 
   let empty = null;
   if (approved && orders && active.length === 0) {
-    empty = (
-      <Empty
-        icon="bike"
-        title="No jobs right now"
-        body={online ? 'New jobs appear here, and the phone buzzes.' : 'Go online to get jobs.'}
-      />
-    );
+    empty = <Empty icon="bike" title={t.noJobs} body={online ? t.noJobsOnline : t.noJobsOffline} />;
   } else if (approved && !orders && !ordersError) {
-    empty = <SkeletonCards count={2} tall label="Loading jobs" />;
+    empty = <SkeletonCards count={2} tall label={t.loading} />;
   }
 
   return (
     <View style={kit.screen}>
-      <Header title="Jobs" large subtitle={plainText(profile?.name) || undefined} />
+      <Header title={t.title} large subtitle={plainText(profile?.name) || undefined} />
       <FlatList
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}

@@ -1,77 +1,78 @@
 // What the screens say of the rider's presses kept on the phone.
-import { judge, laidOver, type OutboxAction, type OutboxEntry } from '../store/outbox';
+import { judge, laidOver, type OutboxEntry } from '../store/outbox';
 import type { BadgeTone } from '../kit';
 import { rupees } from '../kit';
+import { en, type Texts } from '../texts/en';
 import { stepLabel, when, type Order } from './order';
 
 export { laidOver };
 
-const ACTION_LABELS: Record<OutboxAction, string> = {
-  picked_up: 'Picked up',
-  delivered: 'Delivered',
-  delivery_failed: 'Could not deliver',
-};
-
-export function actionLabel(entry: OutboxEntry): string {
-  return ACTION_LABELS[entry.action];
+export function actionLabel(entry: OutboxEntry, texts: Texts = en): string {
+  return texts.waiting.actions[entry.action];
 }
 
 /** The time of the press, as the phone shows times of day. */
-export function pressedAt(entry: OutboxEntry): string {
-  return when(new Date(entry.pressed_at).toISOString());
+export function pressedAt(entry: OutboxEntry, texts: Texts = en): string {
+  return when(new Date(entry.pressed_at).toISOString(), texts.locale);
 }
 
 /** The Job screen's subtitle while the job's last press waits. */
-export function waitingSubtitle(entry: OutboxEntry): string {
-  return `${actionLabel(entry)} — waiting for signal`;
+export function waitingSubtitle(entry: OutboxEntry, texts: Texts = en): string {
+  return texts.waiting.subtitle[entry.action];
 }
 
-export function savedText(entry: OutboxEntry): string {
-  return `Saved on this phone at ${pressedAt(entry)}. It goes to the desk by itself when there is signal.`;
-}
-
-function cashText(entry: OutboxEntry): string | null {
-  const cash = entry.fields.cash_collected_paise;
-  return entry.action === 'delivered' && typeof cash === 'number' ? `${rupees(cash)} cash` : null;
+export function savedText(entry: OutboxEntry, texts: Texts = en): string {
+  return texts.waiting.saved(pressedAt(entry, texts));
 }
 
 /** "#{id} Delivered · {cash} cash · {time}"; the cash only for a delivery that reported any. */
-export function entryLine(entry: OutboxEntry): string {
-  const parts = [`#${entry.order_id} ${actionLabel(entry)}`, cashText(entry), pressedAt(entry)];
-  return parts.filter(Boolean).join(' · ');
+export function lineOf(entry: OutboxEntry, texts: Texts): string {
+  const cash = entry.fields.cash_collected_paise;
+  const reported = entry.action === 'delivered' && typeof cash === 'number' ? rupees(cash) : null;
+  return texts.waiting.line(entry.order_id, entry.action, pressedAt(entry, texts), reported);
 }
 
-export const BADGES: Record<OutboxEntry['state'], { label: string; tone: BadgeTone }> = {
-  waiting: { label: 'Waiting for signal', tone: 'warn' },
-  sending: { label: 'Sending…', tone: 'primary' },
-  held: { label: 'Not sent', tone: 'danger' },
+/** The line in English, one entry at a time (as a list's `map` hands them). */
+export const entryLine = (entry: OutboxEntry): string => lineOf(entry, en);
+
+export const BADGE_TONES: Record<OutboxEntry['state'], BadgeTone> = {
+  waiting: 'warn',
+  sending: 'primary',
+  held: 'danger',
 };
 
+/** The badge of a kept press: its state in words and its tone. */
+export function badgeOf(entry: OutboxEntry, texts: Texts = en): { label: string; tone: BadgeTone } {
+  return { label: texts.waiting.badges[entry.state], tone: BADGE_TONES[entry.state] };
+}
+
 /** Why a held press did not go, in the words of the hold. */
-export function holdReason(entry: OutboxEntry): string {
+export function holdReason(entry: OutboxEntry, texts: Texts = en): string {
+  const t = texts.waiting;
   const hold = entry.hold;
-  const job = `Job #${entry.order_id}`;
+  const id = entry.order_id;
   switch (hold?.why) {
     case 'missing':
-      return `${job} is no longer on your list`;
+      return t.missing(id);
     case 'moved': {
+      const step = stepLabel(hold.status, texts);
       const cash = hold.cash;
-      const withCash = typeof cash === 'number' ? ` with ${rupees(cash)} cash` : '';
-      return `${job} is now ${stepLabel(hold.status)}${withCash}`;
+      return typeof cash === 'number' ? t.movedWithCash(id, step, rupees(cash)) : t.moved(id, step);
     }
     case 'changed':
-      return `${job} was changed at the desk since you pressed`;
+      return t.changed(id);
     case 'old':
-      return 'it was pressed more than 12 hours ago';
+      return t.old;
     case 'refused':
-      return hold.message.replace(/[.\s]+$/, '') || 'the server refused it';
+      // The server's own words, as it sent them.
+      return hold.message.replace(/[.\s]+$/, '') || t.refused;
     default:
-      return 'the server refused it';
+      return t.refused;
   }
 }
 
-export function heldText(entry: OutboxEntry): string {
-  return `Not sent: ${holdReason(entry)}. Call the desk and tell them what you did.`;
+export function heldText(entry: OutboxEntry, texts: Texts = en): string {
+  return texts.waiting.held(holdReason(entry, texts));
 }
 
 /** Whether sending again can help: not for a job that changed, nor for a press too old. */
@@ -100,15 +101,9 @@ export function waitingDeliveries(
   return { count, cash };
 }
 
-export function todayWaitingText({ count, cash }: { count: number; cash: number }): string {
-  return `Waiting to send: ${count} delivered, ${rupees(cash)} cash.`;
+export function todayWaitingText(
+  { count, cash }: { count: number; cash: number },
+  texts: Texts = en,
+): string {
+  return texts.waiting.today(count, rupees(cash));
 }
-
-export { signOutWaitingText } from '../store/outboxTexts';
-
-export function foreignText(count: number): string {
-  return `This phone holds ${count} actions of another rider that have not reached the desk.`;
-}
-
-export const UNREADABLE_TEXT =
-  'Actions saved on this phone earlier could not be read. They are kept aside on the phone; call the desk and tell them what you did.';

@@ -12,11 +12,7 @@ const ACTIONS: Record<Action, string> = {
 };
 
 const signOutWaiting = (count: number) =>
-  counted(
-    count,
-    `${count} action is not sent yet. It stays on this phone and goes when you sign in here again.`,
-    `${count} actions are not sent yet. They stay on this phone and go when you sign in here again.`,
-  );
+  `${count} actions are not sent yet. They stay on this phone and go when you sign in here again.`;
 
 export const en = {
   /** The language tag for dates and times of day. */
@@ -314,17 +310,9 @@ export const en = {
     signOut: signOutWaiting,
     changeServer: (count: number) => `You will be signed out. ${signOutWaiting(count)}`,
     savedCount: (count: number) =>
-      counted(
-        count,
-        `${count} action is saved on this phone. It goes to the desk by itself when there is signal.`,
-        `${count} actions are saved on this phone. They go to the desk by themselves when there is signal.`,
-      ),
+      `${count} actions are saved on this phone. They go to the desk by themselves when there is signal.`,
     foreign: (count: number) =>
-      counted(
-        count,
-        `This phone holds ${count} action of another rider that has not reached the desk.`,
-        `This phone holds ${count} actions of another rider that have not reached the desk.`,
-      ),
+      `This phone holds ${count} actions of another rider that have not reached the desk.`,
     unreadable:
       'Actions saved on this phone earlier could not be read. They are kept aside on the phone; call the desk and tell them what you did.',
     full: (count: number) =>

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../store/context';
+import { useTexts } from '../../store/texts';
 import { Button, Icon, colors, plainText, radius, space, styles as kit } from '../ui';
 import { directionsUrl, pinOf, type IconName } from '../../kit';
 import { doorText, joined, telLink } from '../jobs';
@@ -28,6 +29,8 @@ function Action({ icon, label, a11y, url }: ActionProps) {
 /** The job in hand: where to go next, the money, and shortcuts to call, navigate and open it. */
 export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) {
   const { push } = useRider();
+  const texts = useTexts();
+  const t = texts.current;
   const pickUp = order.status === 'rider_assigned';
   const place = pickUp ? joined(order.shop_name, order.shop_locality_name) : doorText(order);
   const shop = plainText(order.shop_name);
@@ -38,42 +41,42 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
   return (
     <View style={[kit.card, styles.card]}>
       <View style={kit.row}>
-        <Text style={styles.top}>CURRENT DELIVERY · #{order.id}</Text>
-        <Text style={kit.muted}>{when(order.created_at)}</Text>
+        <Text style={styles.top}>{t.top(order.id)}</Text>
+        <Text style={kit.muted}>{when(order.created_at, texts.locale)}</Text>
       </View>
       <View style={styles.place}>
         <View style={styles.disc}>
           <Icon name={pickUp ? 'store' : 'map-pin'} size={22} color={colors.primaryDark} />
         </View>
         <View style={styles.column}>
-          <Text style={kit.muted}>{pickUp ? 'Pick up from' : 'Deliver to'}</Text>
+          <Text style={kit.muted}>{pickUp ? t.pickUpFrom : t.deliverTo}</Text>
           <Text style={styles.placeText} numberOfLines={2}>
             {plainText(place)}
           </Text>
         </View>
       </View>
-      <MoneyBanner paise={toCollect(order)} paid="Already paid — collect nothing" />
+      <MoneyBanner paise={toCollect(order)} paid={t.paid} />
       <View style={styles.tiles}>
         {tel ? (
           <Action
             icon="phone"
-            label="Call"
-            a11y={pickUp ? `Call ${shop}` : 'Call the customer'}
+            label={t.call}
+            a11y={pickUp ? t.callShop(shop) : t.callCustomer}
             url={tel.url}
           />
         ) : null}
         <Action
           icon="navigation"
-          label="Directions"
-          a11y={pickUp ? 'Directions to the shop' : 'Directions to the door'}
+          label={t.directions}
+          a11y={pickUp ? t.directionsShop : t.directionsDoor}
           url={pin ? directionsUrl(pin.lat, pin.lng) : mapsUrl(place)}
         />
       </View>
       <Button
-        label="Open job"
+        label={t.open}
         size="lg"
         icon={pickUp ? 'package-check' : 'circle-check'}
-        accessibilityLabel={`Open job ${order.id}`}
+        accessibilityLabel={t.openName(order.id)}
         onPress={() => push({ name: 'job', orderId: order.id })}
       />
     </View>

@@ -2,13 +2,15 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Field, colors, radius, space, styles as kit } from '../ui';
 import { styles as panel } from './DeliverPanel';
+import { useTexts } from '../../store/texts';
 
+/** The fixed reasons, as they go to the desk: in English, whatever the rider reads. */
 export const REASONS = [
   'Customer not answering',
   'Could not find the place',
   'Customer refused',
   'Shop did not hand over',
-];
+] as const;
 
 type Props = {
   reason: string;
@@ -26,9 +28,10 @@ type Props = {
 /** Why the delivery failed: one of the fixed reasons and a note for the desk. */
 export function FailPanel(props: Props) {
   const { reason, onReason, note, onNote, notice, busy, onConfirm, onBack } = props;
+  const t = useTexts().fail;
   return (
     <View style={panel.panel}>
-      <Text style={kit.label}>What happened?</Text>
+      <Text style={kit.label}>{t.question}</Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {REASONS.map(text => {
           const on = text === reason;
@@ -41,21 +44,15 @@ export function FailPanel(props: Props) {
               hitSlop={{ top: 2, bottom: 2 }}
               style={({ pressed }) => [styles.chip, on && styles.on, pressed && styles.pressed]}
             >
-              <Text style={[styles.text, on && styles.onText]}>{text}</Text>
+              <Text style={[styles.text, on && styles.onText]}>{t.reasons[text]}</Text>
             </Pressable>
           );
         })}
       </View>
-      <Field
-        label="Note for the desk"
-        value={note}
-        onChangeText={onNote}
-        multiline
-        maxLength={400}
-      />
+      <Field label={t.note} value={note} onChangeText={onNote} multiline maxLength={400} />
       {notice}
-      <Button label="Report could not deliver" kind="danger" busy={busy} onPress={onConfirm} />
-      <Button label="Back" kind="secondary" onPress={onBack} />
+      <Button label={t.report} kind="danger" busy={busy} onPress={onConfirm} />
+      <Button label={t.back} kind="secondary" onPress={onBack} />
     </View>
   );
 }

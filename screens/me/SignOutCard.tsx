@@ -1,15 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRider } from '../../store/context';
+import { useTexts } from '../../store/texts';
 import { Button, Card, Field, Notice, styles as kit } from '../ui';
 import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
-import { signOutWaitingText } from '../waiting';
-
-const serverHint = () =>
-  __DEV__
-    ? `An https:// address, or plain http:// to localhost (a phone on USB after adb reverse). Emulator: ${DEV_BASE}`
-    : 'An https:// address.';
 
 /** Sign-out with its question, and the server address behind a long press. */
 export function SignOutCard() {
@@ -18,6 +13,8 @@ export function SignOutCard() {
   const [server, setServer] = useState(apiBase);
   const [refusal, setRefusal] = useState('');
   const leaving = useAction();
+  const texts = useTexts();
+  const t = texts.signOut;
 
   /** Goes offline first when online, then runs `then`. */
   const leave = (then: () => void) =>
@@ -36,20 +33,14 @@ export function SignOutCard() {
 
   // Kept presses stay on the phone for this rider; the question says so before they leave.
   const ask = () =>
-    showAlert(
-      'Sign out?',
-      waiting.length > 0
-        ? signOutWaitingText(waiting.length)
-        : 'Go offline first if you are stopping work.',
-      [
-        { text: 'Stay signed in', style: 'cancel' },
-        { text: 'Sign out', style: 'destructive', onPress: () => leave(signOut) },
-      ],
-    );
+    showAlert(t.title, waiting.length > 0 ? texts.waiting.signOut(waiting.length) : t.goOffline, [
+      { text: t.stay, style: 'cancel' },
+      { text: t.signOut, style: 'destructive', onPress: () => leave(signOut) },
+    ]);
 
   const saveServer = () => {
     const typed = server === DEFAULT_BASE ? undefined : server;
-    const outcome = serverAddress(typed, __DEV__);
+    const outcome = serverAddress(typed, __DEV__, texts.kit.address);
     if (outcome.refusal !== undefined) {
       setRefusal(outcome.refusal);
       return;
@@ -61,14 +52,12 @@ export function SignOutCard() {
     }
     // The session belongs to this server: the store signs out through it, then switches.
     showAlert(
-      'Change server?',
-      waiting.length > 0
-        ? `You will be signed out. ${signOutWaitingText(waiting.length)}`
-        : 'You will be signed out.',
+      t.changeTitle,
+      waiting.length > 0 ? texts.waiting.changeServer(waiting.length) : t.willSignOut,
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t.cancel, style: 'cancel' },
         {
-          text: 'Change server',
+          text: t.change,
           style: 'destructive',
           onPress: () => leave(() => setApiBase(typed)),
         },
@@ -83,29 +72,29 @@ export function SignOutCard() {
 
   return (
     <Card>
-      <Button label="Sign out" kind="ghost" icon="log-out" onPress={ask} busy={leaving.busy} />
+      <Button label={t.signOut} kind="ghost" icon="log-out" onPress={ask} busy={leaving.busy} />
       {editing ? (
         <>
           <Field
-            label="Server address"
+            label={t.address}
             value={server}
             onChangeText={typeServer}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            hint={serverHint()}
+            hint={__DEV__ ? t.devHint(DEV_BASE) : t.hint}
           />
           {refusal ? <Notice text={refusal} /> : null}
-          <Button label="Save server" kind="secondary" onPress={saveServer} />
+          <Button label={t.save} kind="secondary" onPress={saveServer} />
         </>
       ) : (
         <Pressable
           onLongPress={() => setEditing(true)}
           accessibilityRole="button"
-          accessibilityHint="Long press to change the server address"
+          accessibilityHint={t.longPress}
           style={styles.server}
         >
-          <Text style={kit.muted}>Server: {apiBase}</Text>
+          <Text style={kit.muted}>{t.server(apiBase)}</Text>
         </Pressable>
       )}
     </Card>
