@@ -15,6 +15,7 @@ import { keyValue } from '../../store/storage/keyValue';
 import { secureStore } from '../../store/storage/secureStore';
 import type { RiderContext, RiderProfile } from '../../store/types';
 import { Shell } from '../../app/Shell';
+import { AlertHost } from '../../kit';
 import type { Texts } from '../../texts/en';
 import { hi } from '../../texts/hi';
 import { pa } from '../../texts/pa';
@@ -121,10 +122,14 @@ const ALLOWED = [
 
 const LOCAL_DIGITS = /[\u0966-\u096f\u0a66-\u0a6f]/;
 
-/** What is wrong with one text: English words left in it, or digits of the local scripts. */
-function faultsOf(text: string): string[] {
+/**
+ * What is wrong with one text: English words left in it, or digits of the local scripts. What
+ * the rider typed (`typed`) is the rider's own.
+ */
+function faultsOf(text: string, typed: readonly string[] = []): string[] {
   let rest = text;
   for (const pattern of [...SERVER_TEXTS, ...ALLOWED]) rest = rest.replace(pattern, ' ');
+  for (const entry of typed) rest = rest.split(entry).join(' ');
   const faults: string[] = [];
   const english = rest.match(/[A-Za-z]{2,}/g);
   if (english) faults.push(`"${text}" has English: ${english.join(', ')}`);
@@ -171,6 +176,8 @@ type Rider = {
   /** Presses the last button of that name. */
   press: (name: string | RegExp) => Promise<void>;
   type: (label: string, text: string) => Promise<void>;
+  /** Everything the rider typed, which fields show as typed. */
+  typed: string[];
   t: Texts;
 };
 type Step = (rider: Rider) => Promise<void>;
@@ -556,9 +563,9 @@ const JOB: [string, State][] = [
       go: then(
         open(7),
         pressing(delivered),
-        async ({ user, t }) => {
+        async ({ user, type, t }) => {
           await user.clear(screen.getByLabelText(t.deliver.cash));
-          await user.type(screen.getByLabelText(t.deliver.cash), 'abc');
+          await type(t.deliver.cash, 'abc');
         },
         pressing(t => t.deliver.confirm),
       ),
@@ -572,9 +579,9 @@ const JOB: [string, State][] = [
       go: then(
         open(7),
         pressing(delivered),
-        async ({ user, t }) => {
+        async ({ user, type, t }) => {
           await user.clear(screen.getByLabelText(t.deliver.cash));
-          await user.type(screen.getByLabelText(t.deliver.cash), '100');
+          await type(t.deliver.cash, '100');
         },
         pressing(t => t.deliver.confirm),
       ),
@@ -818,10 +825,10 @@ const ME: [string, State][] = [
     {
       go: then(
         tab('me'),
-        async ({ user, t }) => {
+        async ({ user, type, t }) => {
           await user.longPress(screen.getByRole('button', { name: t.signOut.server(apiBase()) }));
           await user.clear(screen.getByLabelText(t.signOut.address));
-          await user.type(screen.getByLabelText(t.signOut.address), 'http://192.168.1.5:8000');
+          await type(t.signOut.address, 'http://192.168.1.5:8000');
         },
         pressing(t => t.signOut.save),
       ),
@@ -834,10 +841,10 @@ const ME: [string, State][] = [
       go: then(
         tab('me'),
         keep([assigned, 'picked_up']),
-        async ({ user, t }) => {
+        async ({ user, type, t }) => {
           await user.longPress(screen.getByRole('button', { name: t.signOut.server(apiBase()) }));
           await user.clear(screen.getByLabelText(t.signOut.address));
-          await user.type(screen.getByLabelText(t.signOut.address), 'https://kestrova.test');
+          await type(t.signOut.address, 'https://kestrova.test');
         },
         pressing(t => t.signOut.save),
       ),
@@ -900,6 +907,7 @@ async function arrive(language: string, t: Texts, state: State): Promise<Rider> 
       <RiderProvider>
         <Spy />
         <Shell />
+        <AlertHost />
       </RiderProvider>
     </SafeAreaProvider>,
   );
@@ -914,11 +922,13 @@ async function arrive(language: string, t: Texts, state: State): Promise<Rider> 
     await user.press(matches[matches.length - 1]!);
     await settle();
   };
+  const typed: string[] = [];
   const type = async (label: string, text: string) => {
+    typed.push(text);
     await user.type(screen.getByLabelText(label), text);
     await settle();
   };
-  return { store: () => current, server, user, press, type, t };
+  return { store: () => current, server, user, press, type, typed, t };
 }
 
 beforeEach(() => {
@@ -939,7 +949,7 @@ describe.each([
     await state.go?.(rider);
     const said = [...saidOnScreen(screen.UNSAFE_root), ...saidInAlerts()];
     expect(said).toContain(state.shows(t));
-    expect(said.flatMap(faultsOf)).toEqual([]);
+    expect(said.flatMap(text => faultsOf(text, rider.typed))).toEqual([]);
   });
 });
 
