@@ -11,6 +11,8 @@ import { hi } from '../texts/hi';
 import { pa } from '../texts/pa';
 
 const ARJUN = '9876500001';
+// A demo rider waiting for the desk's approval.
+const MEERA = '9876500002';
 const WIDTHS = [320, 412];
 
 const TABLES: [string, Texts][] = [
@@ -102,8 +104,14 @@ for (const [language, t] of TABLES) {
             await heading(page, t.job.title(carried));
             await look('Job');
             await button(page, new RegExp(`^${t.job.delivered}`)).click();
-            await page.getByRole('textbox').first().waitFor();
+            const cash = page.getByRole('textbox', { name: t.deliver.cash });
+            await cash.fill('100');
             await look('Job with the cash panel');
+            await button(page, t.deliver.confirm).click();
+            const short = page.getByRole('alertdialog', { name: t.job.lessTitle });
+            await short.waitFor();
+            await look('the question about less than the bill');
+            await short.getByRole('button', { name: t.job.fixIt }).click();
             await button(page, t.deliver.back).click();
             await button(page, t.job.couldNotDeliver).click();
             await page.getByRole('radio').first().click();
@@ -120,6 +128,24 @@ for (const [language, t] of TABLES) {
             await button(page, t.kit.emailCard.change).click();
             await button(page, t.kit.deleteAccount.delete).click();
             await look('Me with its cards open');
+            await button(page, t.signOut.signOut).click();
+            const leave = page.getByRole('alertdialog', { name: t.signOut.title });
+            await leave.waitFor();
+            await look('the sign-out question');
+            await leave.getByRole('button', { name: t.signOut.signOut }).click();
+
+            // A rider the desk has not approved yet, and the way to a new password.
+            await heading(page, t.login.title);
+            await button(page, t.login.forgot).click();
+            await heading(page, t.login.resetTitle);
+            await look('a new password by e-mail code');
+            await button(page, t.login.withPassword).click();
+            await page.getByRole('textbox', { name: t.login.mobile }).fill(MEERA);
+            await page.getByRole('textbox', { name: t.login.password }).fill(DEMO_PASSWORD);
+            await button(page, t.login.signIn).click();
+            await heading(page, t.jobs.title);
+            await page.getByText(t.jobs.standing.pending).waitFor();
+            await look('Jobs of a rider the desk is checking');
           },
           () => cut,
         );
