@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as location from '../../kit/location';
 import { useRider } from '../../store/context';
-import { OUTBOX_KEY } from '../../store/keys';
+import { API_BASE_KEY, OUTBOX_KEY } from '../../store/keys';
 import { RiderProvider } from '../../store/RiderProvider';
 import { keyValue } from '../../store/storage/keyValue';
 import { secureStore } from '../../store/storage/secureStore';
@@ -49,6 +49,7 @@ const DOWN = { status: 503, body: { detail: 'The desk server is down.' } };
 const REFUSED = { status: 409, body: { detail: 'The desk took this job off you.' } };
 const NOTE = 'Bring the RC book.';
 const LONG_NOTE = 'Ring the bell twice and wait at the blue gate. '.repeat(4).trim();
+const LONG_NAME = 'Arjun Singh Sandhu of Kheri Gujran, Ward Number Seven, Lorvane Tehsil';
 const customer = {
   token: 'tok-customer',
   user: { name: 'Kiran', phone: '9876500009', email: 'kiran@example.in', role: 'customer' },
@@ -91,6 +92,7 @@ const SERVER = textsOf([
   REFUSED,
   NOTE,
   LONG_NOTE,
+  LONG_NAME,
   customer,
   arjun,
   meera,
@@ -362,6 +364,15 @@ const SIGN_IN: [string, State][] = [
         pressing(t => t.kit.emailSignIn.submitReset),
       ),
       shows: t => t.kit.emailSignIn.shortPassword,
+    },
+  ],
+  [
+    'the sign-in to a server the rider chose',
+    {
+      signedOut: true,
+      arrange: () =>
+        void (keyValue as FakeStore).data.set(API_BASE_KEY, JSON.stringify('http://10.0.2.2:8000')),
+      shows: t => t.login.defaultServer,
     },
   ],
   [
@@ -677,6 +688,19 @@ const TODAY: [string, State][] = [
     { orders: finished, go: tab('today'), shows: t => t.today.couldNotDeliver },
   ],
   [
+    'Today with a long reason for a failed job',
+    {
+      orders: [
+        orderOf(13, 'delivery_failed', { delivered_at: at('17:00'), cancel_reason: LONG_NOTE }),
+      ],
+      go: then(
+        tab('today'),
+        pressing(t => t.job.more.reason[0]!),
+      ),
+      shows: t => t.job.more.reason[1]!,
+    },
+  ],
+  [
     'Today with deliveries waiting to send',
     {
       orders: [carried, ...finished],
@@ -782,6 +806,21 @@ const ME: [string, State][] = [
         pressing(t => t.kit.emailCard.confirm),
       ),
       shows: t => t.kit.emailCard.confirmed('arjun.new@example.com'),
+    },
+  ],
+  [
+    'Me of a rider with a long name and a long note',
+    {
+      profile: { ...profileOf('rejected'), note: LONG_NOTE },
+      go: async ({ store }) => {
+        act(() => store().signOut());
+        await settle();
+        act(() => store().signIn({ ...arjun, user: { ...arjun.user, name: LONG_NAME } }));
+        await settle();
+        await act(async () => store().openTab('me'));
+        await settle();
+      },
+      shows: t => t.job.more.name[0]!,
     },
   ],
   [
