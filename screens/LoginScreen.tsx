@@ -66,11 +66,13 @@ export function LoginScreen() {
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
   // Why the last session ended, until the rider types or tries to sign in.
-  const [again, setAgain] = useState(signInNotice);
-  if (again !== '' && (phone !== '' || password !== '')) setAgain('');
+  // Read from the store at each render, so that it follows a change of language.
+  const [keepAgain, setKeepAgain] = useState(true);
+  if (keepAgain && (phone !== '' || password !== '')) setKeepAgain(false);
+  const again = keepAgain ? signInNotice : '';
 
   const submit = useOnce(async () => {
-    setAgain('');
+    setKeepAgain(false);
     const number = mobileNumber(phone);
     if (!number) {
       setNotice(t.enterMobile);
