@@ -2,6 +2,7 @@
 // (ऑर्डर, ऑनलाइन, कैश, पिकअप, डिलीवरी, नेटवर्क, ऐप, अपडेट, लॉगिन) in Devanagari, and Latin
 // digits for money, job numbers, codes and phone numbers. The glossary is README.md beside it.
 import type { Texts } from './en';
+import { fill } from './fill';
 import { plural } from './plural';
 
 type Action = 'picked_up' | 'delivered' | 'delivery_failed';
@@ -34,19 +35,20 @@ export const hi: Texts = {
       ok: 'ठीक है',
       more: 'और पढ़ें',
       less: 'कम दिखाएं',
-      showAll: (what: string) => `पूरा ${what} दिखाएं`,
-      showLess: (what: string) => `${what} कम दिखाएं`,
-      tabWithCount: (tab: string, count: number) => `${tab}, ${count}`,
-      metres: (metres: string) => `${metres} मीटर`,
-      kilometres: (km: string) => `${km} किमी`,
+      showAll: fill('पूरा {0} दिखाएं'),
+      showLess: fill('{0} कम दिखाएं'),
+      tabWithCount: fill('{0}, {1}'),
+      metres: fill('{0} मीटर'),
+      kilometres: fill('{0} किमी'),
     },
     api: {
-      unreachable: (address: string) =>
-        `${address} पर Kestrova से संपर्क नहीं हो पा रहा। अपना इंटरनेट चेक करें, या देखें कि सर्वर चल रहा है।`,
+      unreachable: fill(
+        '{0} पर Kestrova से संपर्क नहीं हो पा रहा। अपना इंटरनेट चेक करें, या देखें कि सर्वर चल रहा है।',
+      ),
       signInFirst: 'पहले लॉगिन करें।',
       signInAgain: 'कृपया फिर से लॉगिन करें।',
       forbidden: 'आपका अकाउंट यह नहीं कर सकता।',
-      failed: (status: number) => `कुछ गड़बड़ हो गई (${status})।`,
+      failed: fill('कुछ गड़बड़ हो गई ({0})।'),
     },
     address: {
       notAnAddress: 'https://api.example.com जैसा वेब पता डालें।',
@@ -56,11 +58,10 @@ export const hi: Texts = {
         'सादा http:// सिर्फ़ इसी कंप्यूटर (http://localhost, 127.0.0.1, [::1]) या एमुलेटर के होस्ट (10.0.2.2) के लिए है। बाकी हर सर्वर के लिए https:// डालें।',
     },
     code: {
-      sentTo: (email: string) =>
-        `हमने ${email} पर 6 अंकों का कोड भेजा है। यह 10 मिनट तक चलेगा। न दिखे तो स्पैम में देखें।`,
+      sentTo: fill('हमने {0} पर 6 अंकों का कोड भेजा है। यह 10 मिनट तक चलेगा। न दिखे तो स्पैम में देखें।'),
       code: 'कोड',
       codeName: '6 अंकों का कोड',
-      resendIn: (seconds: number) => `${seconds} सेकंड में दोबारा भेज सकते हैं`,
+      resendIn: fill('{0} सेकंड में दोबारा भेज सकते हैं'),
       sending: 'भेजा जा रहा है…',
       sendNew: 'नया कोड भेजें',
     },
@@ -82,7 +83,7 @@ export const hi: Texts = {
     emailCard: {
       title: 'ईमेल',
       notAdded: 'नहीं जोड़ा गया। ईमेल पर ऑर्डर अपडेट पाने और पासवर्ड बदलने के लिए ईमेल जोड़ें।',
-      confirmed: (email: string) => `${email} की पुष्टि हो गई।`,
+      confirmed: fill('{0} की पुष्टि हो गई।'),
       badEmail: 'यह ईमेल सही नहीं लग रहा।',
       enterCode: 'ईमेल में आया 6 अंकों का कोड डालें।',
       failed: 'कुछ गड़बड़ हो गई',
@@ -107,7 +108,7 @@ export const hi: Texts = {
     deleteAccount: {
       title: 'अकाउंट डिलीट करें',
       what: 'आपका नाम, फ़ोन और ईमेल हटा दिए जाएंगे। पुराने ऑर्डर दुकानों के रिकॉर्ड में रहेंगे, पर आपकी जानकारी के बिना।',
-      cannotUndo: (what: string) => `यह वापस नहीं होगा। ${what}`,
+      cannotUndo: fill('यह वापस नहीं होगा। {0}'),
       password: 'आपका पासवर्ड',
       enterPassword: 'पक्का करने के लिए अपना पासवर्ड डालें।',
       couldNotDelete: 'अकाउंट डिलीट नहीं हो पाया। फिर से कोशिश करें।',
@@ -153,7 +154,7 @@ export const hi: Texts = {
     withCode: 'ईमेल कोड से लॉगिन करें',
     withPassword: 'मोबाइल और पासवर्ड से लॉगिन करें',
     newRider: 'नए राइडर हैं? आपका अकाउंट Kestrova डेस्क बनाता है। पासवर्ड उन्हीं से लें।',
-    server: (address: string) => `सर्वर: ${address}`,
+    server: fill('सर्वर: {0}'),
     defaultServer: 'ऐप का अपना सर्वर इस्तेमाल करें',
   },
 
@@ -165,7 +166,7 @@ export const hi: Texts = {
       rejected: 'आपकी जानकारी मंज़ूर नहीं हुई। प्रोफ़ाइल टैब पर उसे ठीक करें।',
       suspended: 'आपको सस्पेंड कर दिया गया है। Kestrova डेस्क को कॉल करें।',
     },
-    withNote: (text: string, note: string) => `${text} नोट: ${note}`,
+    withNote: fill('{0} नोट: {1}'),
     openMe: 'प्रोफ़ाइल टैब खोलें',
     online: 'ऑनलाइन',
     offline: 'ऑफ़लाइन',
@@ -192,22 +193,22 @@ export const hi: Texts = {
   },
 
   current: {
-    top: (id: number) => `अभी की डिलीवरी · #${id}`,
+    top: fill('अभी की डिलीवरी · #{0}'),
     pickUpFrom: 'यहां से पिकअप',
     deliverTo: 'यहां डिलीवरी',
     paid: 'पेमेंट हो चुका — कुछ नहीं लेना',
     call: 'कॉल',
-    callShop: (shop: string) => `${shop} को कॉल करें`,
+    callShop: fill('{0} को कॉल करें'),
     callCustomer: 'कस्टमर को कॉल करें',
     directions: 'रास्ता',
     directionsShop: 'दुकान का रास्ता',
     directionsDoor: 'डिलीवरी पते का रास्ता',
     open: 'ऑर्डर खोलें',
-    openName: (id: number) => `ऑर्डर ${id} खोलें`,
+    openName: fill('ऑर्डर {0} खोलें'),
   },
 
   money: {
-    collect: (amount: string) => `${amount} कैश लेना है`,
+    collect: fill('{0} कैश लेना है'),
     alreadyPaid: 'पेमेंट हो चुका',
   },
 
@@ -219,7 +220,7 @@ export const hi: Texts = {
   },
 
   job: {
-    title: (id: number) => `ऑर्डर #${id}`,
+    title: fill('ऑर्डर #{0}'),
     refresh: 'रिफ़्रेश करें',
     loading: 'ऑर्डर लोड हो रहा है',
     notFound: 'ऑर्डर नहीं मिला',
@@ -228,13 +229,12 @@ export const hi: Texts = {
     cashRefused: 'जितना कैश लिया, उसे रुपये में डालें।',
     noteRefused: 'क्या हुआ, वह चुनें या छोटा सा नोट लिखें।',
     lessTitle: 'बिल से कम',
-    lessBody: (taken: string, short: string, bill: string) =>
-      `आपने ${taken} लिए, जो ${bill} के बिल से ${short} कम है। क्या यह सही है?`,
+    lessBody: fill('आपने {0} लिए, जो {2} के बिल से {1} कम है। क्या यह सही है?'),
     fixIt: 'ठीक करें',
     right: 'हां, यह सही है',
     pickedUp: 'पिकअप कर लिया',
     delivered: 'डिलीवर हो गया',
-    deliveredCollect: (amount: string) => `डिलीवर हो गया · ${amount} लें`,
+    deliveredCollect: fill('डिलीवर हो गया · {0} लें'),
     paidOnline: 'ऑनलाइन पेमेंट हो चुका — कुछ नहीं लेना',
     upiUnconfirmed: 'UPI अभी पक्का नहीं हुआ। सामान देने से पहले कस्टमर से कहें कि वे अपने ऐप में इसे पक्का करें।',
     legendBoth: 'भूरा: दुकान · नारंगी: डिलीवरी पता',
@@ -250,10 +250,10 @@ export const hi: Texts = {
     directionsShop: 'दुकान का रास्ता',
     directionsDoor: 'डिलीवरी पते का रास्ता',
     noPin: 'मैप पर पिन नहीं है; रास्ता नाम से ढूंढा जाएगा।',
-    call: (number: string) => `${number} पर कॉल करें`,
+    call: fill('{0} पर कॉल करें'),
     bag: 'बैग में',
-    item: (qty: number, name: string) => `${qty} × ${name}`,
-    note: (note: string) => `नोट: ${note}`,
+    item: fill('{0} × {1}'),
+    note: fill('नोट: {0}'),
     couldNotDeliver: 'डिलीवरी नहीं हो पाई',
     more: {
       name: ['पूरा नाम दिखाएं', 'नाम कम दिखाएं'],
@@ -265,7 +265,7 @@ export const hi: Texts = {
 
   deliver: {
     cash: 'कितना कैश लिया (₹)',
-    billHint: (bill: string) => `बिल ${bill} का है। इसे तभी बदलें जब कस्टमर ने कम पैसे दिए हों।`,
+    billHint: fill('बिल {0} का है। इसे तभी बदलें जब कस्टमर ने कम पैसे दिए हों।'),
     confirm: 'डिलीवरी पक्की करें',
     back: 'वापस',
   },
@@ -290,21 +290,20 @@ export const hi: Texts = {
       delivered: 'डिलीवर हुआ — नेटवर्क का इंतज़ार',
       delivery_failed: 'डिलीवरी नहीं हुई — नेटवर्क का इंतज़ार',
     },
-    saved: (time: string) => `${time} पर इस फ़ोन में सेव हुआ। नेटवर्क आते ही यह अपने-आप डेस्क तक पहुंच जाएगा।`,
+    saved: fill('{0} पर इस फ़ोन में सेव हुआ। नेटवर्क आते ही यह अपने-आप डेस्क तक पहुंच जाएगा।'),
     line: (id: number, action: Action, time: string, cash: string | null) =>
       [`#${id} ${ACTIONS[action]}`, cash === null ? '' : `${cash} कैश`, time]
         .filter(Boolean)
         .join(' · '),
     badges: { waiting: 'नेटवर्क का इंतज़ार', sending: 'भेजा जा रहा है…', held: 'नहीं भेजा गया' },
-    missing: (id: number) => `ऑर्डर #${id} अब आपकी लिस्ट में नहीं है`,
-    moved: (id: number, step: string) => `ऑर्डर #${id} का स्टेटस अब है: ${step}`,
-    movedWithCash: (id: number, step: string, cash: string) =>
-      `ऑर्डर #${id} का स्टेटस अब है: ${step}, ${cash} कैश के साथ`,
-    changed: (id: number) => `आपके दबाने के बाद डेस्क पर ऑर्डर #${id} बदला गया`,
+    missing: fill('ऑर्डर #{0} अब आपकी लिस्ट में नहीं है'),
+    moved: fill('ऑर्डर #{0} का स्टेटस अब है: {1}'),
+    movedWithCash: fill('ऑर्डर #{0} का स्टेटस अब है: {1}, {2} कैश के साथ'),
+    changed: fill('आपके दबाने के बाद डेस्क पर ऑर्डर #{0} बदला गया'),
     old: 'यह 12 घंटे से ज़्यादा पहले दबाया गया था',
     refused: 'सर्वर ने इसे नहीं लिया',
-    held: (reason: string) => `नहीं भेजा गया: ${reason}। डेस्क को कॉल करके बताएं कि आपने क्या किया।`,
-    today: (count: number, cash: string) => `भेजना बाकी: ${count} डिलीवरी, ${cash} कैश।`,
+    held: fill('नहीं भेजा गया: {0}। डेस्क को कॉल करके बताएं कि आपने क्या किया।'),
+    today: fill('भेजना बाकी: {0} डिलीवरी, {1} कैश।'),
     signOut: signOutWaiting,
     changeServer: (count: number) => `आप लॉगआउट हो जाएंगे। ${signOutWaiting(count)}`,
     savedCount: (count: number) =>
@@ -321,8 +320,8 @@ export const hi: Texts = {
       ),
     unreadable:
       'इस फ़ोन में पहले सेव हुए अपडेट पढ़े नहीं जा सके। वे फ़ोन में अलग रखे गए हैं; डेस्क को कॉल करके बताएं कि आपने क्या किया।',
-    full: (count: number) => `इस फ़ोन में पहले से ${count} अपडेट हैं जो भेजे नहीं गए। आगे बढ़ने से पहले उन्हें भेजें।`,
-    notSaved: (why: string) => `${why} फ़ोन भी इसे सेव नहीं कर पाया।`,
+    full: fill('इस फ़ोन में पहले से {0} अपडेट हैं जो भेजे नहीं गए। आगे बढ़ने से पहले उन्हें भेजें।'),
+    notSaved: fill('{0} फ़ोन भी इसे सेव नहीं कर पाया।'),
     removeTitle: 'यह अपडेट हटाएं?',
     removeBody: 'यह इस फ़ोन से डेस्क तक नहीं पहुंचेगा। डेस्क को कॉल करके बताएं कि आपने क्या किया।',
     keep: 'रहने दें',
@@ -337,19 +336,19 @@ export const hi: Texts = {
     loading: 'लोड हो रहा है…',
     delivered: 'डिलीवर हुए',
     cash: 'जमा करने वाला कैश',
-    total: (label: string, value: string) => `${label}: ${value}`,
+    total: fill('{0}: {1}'),
     nothing: 'आज अभी कुछ पूरा नहीं हुआ',
     couldNotDeliver: 'डिलीवरी नहीं हो पाई',
-    couldNotDeliverWhy: (reason: string) => `डिलीवरी नहीं हो पाई: ${reason}`,
+    couldNotDeliverWhy: fill('डिलीवरी नहीं हो पाई: {0}'),
     paidOnline: 'ऑनलाइन पेमेंट',
-    cashLine: (amount: string) => `कैश ${amount}`,
+    cashLine: fill('कैश {0}'),
   },
 
   me: {
     title: 'प्रोफ़ाइल',
     deletion: 'आप ऑफ़लाइन हो जाएंगे और फिर लॉगिन नहीं कर पाएंगे। आपकी डिलीवरी का रिकॉर्ड डेस्क के पास रहेगा।',
-    deskNote: (note: string) => `डेस्क का नोट: ${note}`,
-    status: (label: string) => `स्टेटस: ${label}`,
+    deskNote: fill('डेस्क का नोट: {0}'),
+    status: fill('स्टेटस: {0}'),
     statusUnknown: 'स्टेटस: …',
     statuses: {
       not_submitted: 'अभी नहीं भेजा',
@@ -391,10 +390,11 @@ export const hi: Texts = {
     change: 'सर्वर बदलें',
     address: 'सर्वर का पता',
     hint: 'https:// वाला पता।',
-    devHint: (emulator: string) =>
-      `https:// वाला पता, या http://localhost पर सादा http:// (यूएसबी से जुड़ा फ़ोन, एडीबी रिवर्स के बाद)। एमुलेटर: ${emulator}`,
+    devHint: fill(
+      'https:// वाला पता, या http://localhost पर सादा http:// (यूएसबी से जुड़ा फ़ोन, एडीबी रिवर्स के बाद)। एमुलेटर: {0}',
+    ),
     save: 'सर्वर सेव करें',
     longPress: 'सर्वर का पता बदलने के लिए देर तक दबाएं',
-    server: (address: string) => `सर्वर: ${address}`,
+    server: fill('सर्वर: {0}'),
   },
 };

@@ -2,6 +2,7 @@
 // (ਆਰਡਰ, ਆਨਲਾਈਨ, ਕੈਸ਼, ਪਿਕਅੱਪ, ਡਿਲੀਵਰੀ, ਨੈੱਟਵਰਕ, ਐਪ, ਅੱਪਡੇਟ, ਲੌਗਇਨ) in Gurmukhi, and Latin
 // digits for money, job numbers, codes and phone numbers. The glossary is README.md beside it.
 import type { Texts } from './en';
+import { fill } from './fill';
 import { plural } from './plural';
 
 type Action = 'picked_up' | 'delivered' | 'delivery_failed';
@@ -34,19 +35,20 @@ export const pa: Texts = {
       ok: 'ਠੀਕ ਹੈ',
       more: 'ਹੋਰ ਪੜ੍ਹੋ',
       less: 'ਘੱਟ ਵਿਖਾਓ',
-      showAll: (what: string) => `ਪੂਰਾ ${what} ਵਿਖਾਓ`,
-      showLess: (what: string) => `${what} ਘੱਟ ਵਿਖਾਓ`,
-      tabWithCount: (tab: string, count: number) => `${tab}, ${count}`,
-      metres: (metres: string) => `${metres} ਮੀਟਰ`,
-      kilometres: (km: string) => `${km} ਕਿਲੋਮੀਟਰ`,
+      showAll: fill('ਪੂਰਾ {0} ਵਿਖਾਓ'),
+      showLess: fill('{0} ਘੱਟ ਵਿਖਾਓ'),
+      tabWithCount: fill('{0}, {1}'),
+      metres: fill('{0} ਮੀਟਰ'),
+      kilometres: fill('{0} ਕਿਲੋਮੀਟਰ'),
     },
     api: {
-      unreachable: (address: string) =>
-        `${address} ਉੱਤੇ Kestrova ਨਾਲ ਸੰਪਰਕ ਨਹੀਂ ਹੋ ਰਿਹਾ। ਆਪਣਾ ਇੰਟਰਨੈੱਟ ਚੈੱਕ ਕਰੋ, ਜਾਂ ਵੇਖੋ ਕਿ ਸਰਵਰ ਚੱਲ ਰਿਹਾ ਹੈ।`,
+      unreachable: fill(
+        '{0} ਉੱਤੇ Kestrova ਨਾਲ ਸੰਪਰਕ ਨਹੀਂ ਹੋ ਰਿਹਾ। ਆਪਣਾ ਇੰਟਰਨੈੱਟ ਚੈੱਕ ਕਰੋ, ਜਾਂ ਵੇਖੋ ਕਿ ਸਰਵਰ ਚੱਲ ਰਿਹਾ ਹੈ।',
+      ),
       signInFirst: 'ਪਹਿਲਾਂ ਲੌਗਇਨ ਕਰੋ।',
       signInAgain: 'ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰੋ।',
       forbidden: 'ਤੁਹਾਡਾ ਅਕਾਊਂਟ ਇਹ ਨਹੀਂ ਕਰ ਸਕਦਾ।',
-      failed: (status: number) => `ਕੁਝ ਗੜਬੜ ਹੋ ਗਈ (${status})।`,
+      failed: fill('ਕੁਝ ਗੜਬੜ ਹੋ ਗਈ ({0})।'),
     },
     address: {
       notAnAddress: 'https://api.example.com ਵਰਗਾ ਵੈੱਬ ਪਤਾ ਪਾਓ।',
@@ -56,11 +58,10 @@ export const pa: Texts = {
         'ਸਾਦਾ http:// ਸਿਰਫ਼ ਇਸੇ ਕੰਪਿਊਟਰ (http://localhost, 127.0.0.1, [::1]) ਜਾਂ ਇਮੂਲੇਟਰ ਦੇ ਹੋਸਟ (10.0.2.2) ਲਈ ਹੈ। ਬਾਕੀ ਹਰ ਸਰਵਰ ਲਈ https:// ਪਾਓ।',
     },
     code: {
-      sentTo: (email: string) =>
-        `ਅਸੀਂ ${email} ਉੱਤੇ 6 ਅੰਕਾਂ ਦਾ ਕੋਡ ਭੇਜਿਆ ਹੈ। ਇਹ 10 ਮਿੰਟ ਤੱਕ ਚੱਲੇਗਾ। ਨਾ ਦਿਸੇ ਤਾਂ ਸਪੈਮ ਵਿੱਚ ਵੇਖੋ।`,
+      sentTo: fill('ਅਸੀਂ {0} ਉੱਤੇ 6 ਅੰਕਾਂ ਦਾ ਕੋਡ ਭੇਜਿਆ ਹੈ। ਇਹ 10 ਮਿੰਟ ਤੱਕ ਚੱਲੇਗਾ। ਨਾ ਦਿਸੇ ਤਾਂ ਸਪੈਮ ਵਿੱਚ ਵੇਖੋ।'),
       code: 'ਕੋਡ',
       codeName: '6 ਅੰਕਾਂ ਦਾ ਕੋਡ',
-      resendIn: (seconds: number) => `${seconds} ਸਕਿੰਟ ਵਿੱਚ ਦੁਬਾਰਾ ਭੇਜ ਸਕਦੇ ਹੋ`,
+      resendIn: fill('{0} ਸਕਿੰਟ ਵਿੱਚ ਦੁਬਾਰਾ ਭੇਜ ਸਕਦੇ ਹੋ'),
       sending: 'ਭੇਜਿਆ ਜਾ ਰਿਹਾ ਹੈ…',
       sendNew: 'ਨਵਾਂ ਕੋਡ ਭੇਜੋ',
     },
@@ -82,7 +83,7 @@ export const pa: Texts = {
     emailCard: {
       title: 'ਈਮੇਲ',
       notAdded: 'ਨਹੀਂ ਜੋੜੀ ਗਈ। ਈਮੇਲ ਉੱਤੇ ਆਰਡਰ ਅੱਪਡੇਟ ਲੈਣ ਅਤੇ ਪਾਸਵਰਡ ਬਦਲਣ ਲਈ ਈਮੇਲ ਜੋੜੋ।',
-      confirmed: (email: string) => `${email} ਦੀ ਪੁਸ਼ਟੀ ਹੋ ਗਈ।`,
+      confirmed: fill('{0} ਦੀ ਪੁਸ਼ਟੀ ਹੋ ਗਈ।'),
       badEmail: 'ਇਹ ਈਮੇਲ ਠੀਕ ਨਹੀਂ ਲੱਗਦੀ।',
       enterCode: 'ਈਮੇਲ ਵਿੱਚ ਆਇਆ 6 ਅੰਕਾਂ ਦਾ ਕੋਡ ਪਾਓ।',
       failed: 'ਕੁਝ ਗੜਬੜ ਹੋ ਗਈ',
@@ -107,7 +108,7 @@ export const pa: Texts = {
     deleteAccount: {
       title: 'ਅਕਾਊਂਟ ਡਿਲੀਟ ਕਰੋ',
       what: 'ਤੁਹਾਡਾ ਨਾਂ, ਫ਼ੋਨ ਅਤੇ ਈਮੇਲ ਹਟਾ ਦਿੱਤੇ ਜਾਣਗੇ। ਪੁਰਾਣੇ ਆਰਡਰ ਦੁਕਾਨਾਂ ਦੇ ਰਿਕਾਰਡ ਵਿੱਚ ਰਹਿਣਗੇ, ਪਰ ਤੁਹਾਡੀ ਜਾਣਕਾਰੀ ਤੋਂ ਬਿਨਾਂ।',
-      cannotUndo: (what: string) => `ਇਹ ਵਾਪਸ ਨਹੀਂ ਹੋਵੇਗਾ। ${what}`,
+      cannotUndo: fill('ਇਹ ਵਾਪਸ ਨਹੀਂ ਹੋਵੇਗਾ। {0}'),
       password: 'ਤੁਹਾਡਾ ਪਾਸਵਰਡ',
       enterPassword: 'ਪੱਕਾ ਕਰਨ ਲਈ ਆਪਣਾ ਪਾਸਵਰਡ ਪਾਓ।',
       couldNotDelete: 'ਅਕਾਊਂਟ ਡਿਲੀਟ ਨਹੀਂ ਹੋ ਸਕਿਆ। ਫਿਰ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
@@ -153,7 +154,7 @@ export const pa: Texts = {
     withCode: 'ਈਮੇਲ ਕੋਡ ਨਾਲ ਲੌਗਇਨ ਕਰੋ',
     withPassword: 'ਮੋਬਾਈਲ ਅਤੇ ਪਾਸਵਰਡ ਨਾਲ ਲੌਗਇਨ ਕਰੋ',
     newRider: 'ਨਵੇਂ ਰਾਈਡਰ ਹੋ? ਤੁਹਾਡਾ ਅਕਾਊਂਟ Kestrova ਡੈਸਕ ਬਣਾਉਂਦਾ ਹੈ। ਪਾਸਵਰਡ ਉਨ੍ਹਾਂ ਤੋਂ ਹੀ ਲਓ।',
-    server: (address: string) => `ਸਰਵਰ: ${address}`,
+    server: fill('ਸਰਵਰ: {0}'),
     defaultServer: 'ਐਪ ਦਾ ਆਪਣਾ ਸਰਵਰ ਵਰਤੋ',
   },
 
@@ -165,7 +166,7 @@ export const pa: Texts = {
       rejected: 'ਤੁਹਾਡੀ ਜਾਣਕਾਰੀ ਮਨਜ਼ੂਰ ਨਹੀਂ ਹੋਈ। ਪ੍ਰੋਫ਼ਾਈਲ ਟੈਬ ਉੱਤੇ ਇਸਨੂੰ ਠੀਕ ਕਰੋ।',
       suspended: 'ਤੁਹਾਨੂੰ ਸਸਪੈਂਡ ਕਰ ਦਿੱਤਾ ਗਿਆ ਹੈ। Kestrova ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰੋ।',
     },
-    withNote: (text: string, note: string) => `${text} ਨੋਟ: ${note}`,
+    withNote: fill('{0} ਨੋਟ: {1}'),
     openMe: 'ਪ੍ਰੋਫ਼ਾਈਲ ਟੈਬ ਖੋਲ੍ਹੋ',
     online: 'ਆਨਲਾਈਨ',
     offline: 'ਆਫ਼ਲਾਈਨ',
@@ -192,22 +193,22 @@ export const pa: Texts = {
   },
 
   current: {
-    top: (id: number) => `ਹੁਣ ਦੀ ਡਿਲੀਵਰੀ · #${id}`,
+    top: fill('ਹੁਣ ਦੀ ਡਿਲੀਵਰੀ · #{0}'),
     pickUpFrom: 'ਇੱਥੋਂ ਪਿਕਅੱਪ',
     deliverTo: 'ਇੱਥੇ ਡਿਲੀਵਰੀ',
     paid: 'ਪੇਮੈਂਟ ਹੋ ਚੁੱਕੀ — ਕੁਝ ਨਹੀਂ ਲੈਣਾ',
     call: 'ਕਾਲ',
-    callShop: (shop: string) => `${shop} ਨੂੰ ਕਾਲ ਕਰੋ`,
+    callShop: fill('{0} ਨੂੰ ਕਾਲ ਕਰੋ'),
     callCustomer: 'ਕਸਟਮਰ ਨੂੰ ਕਾਲ ਕਰੋ',
     directions: 'ਰਸਤਾ',
     directionsShop: 'ਦੁਕਾਨ ਦਾ ਰਸਤਾ',
     directionsDoor: 'ਡਿਲੀਵਰੀ ਪਤੇ ਦਾ ਰਸਤਾ',
     open: 'ਆਰਡਰ ਖੋਲ੍ਹੋ',
-    openName: (id: number) => `ਆਰਡਰ ${id} ਖੋਲ੍ਹੋ`,
+    openName: fill('ਆਰਡਰ {0} ਖੋਲ੍ਹੋ'),
   },
 
   money: {
-    collect: (amount: string) => `${amount} ਕੈਸ਼ ਲੈਣਾ ਹੈ`,
+    collect: fill('{0} ਕੈਸ਼ ਲੈਣਾ ਹੈ'),
     alreadyPaid: 'ਪੇਮੈਂਟ ਹੋ ਚੁੱਕੀ',
   },
 
@@ -219,7 +220,7 @@ export const pa: Texts = {
   },
 
   job: {
-    title: (id: number) => `ਆਰਡਰ #${id}`,
+    title: fill('ਆਰਡਰ #{0}'),
     refresh: 'ਰਿਫ੍ਰੈਸ਼ ਕਰੋ',
     loading: 'ਆਰਡਰ ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
     notFound: 'ਆਰਡਰ ਨਹੀਂ ਮਿਲਿਆ',
@@ -228,13 +229,12 @@ export const pa: Texts = {
     cashRefused: 'ਜਿੰਨਾ ਕੈਸ਼ ਲਿਆ, ਉਹ ਰੁਪਏ ਵਿੱਚ ਪਾਓ।',
     noteRefused: 'ਕੀ ਹੋਇਆ, ਉਹ ਚੁਣੋ ਜਾਂ ਛੋਟਾ ਜਿਹਾ ਨੋਟ ਲਿਖੋ।',
     lessTitle: 'ਬਿੱਲ ਤੋਂ ਘੱਟ',
-    lessBody: (taken: string, short: string, bill: string) =>
-      `ਤੁਸੀਂ ${taken} ਲਏ, ਜੋ ${bill} ਦੇ ਬਿੱਲ ਤੋਂ ${short} ਘੱਟ ਹਨ। ਕੀ ਇਹ ਠੀਕ ਹੈ?`,
+    lessBody: fill('ਤੁਸੀਂ {0} ਲਏ, ਜੋ {2} ਦੇ ਬਿੱਲ ਤੋਂ {1} ਘੱਟ ਹਨ। ਕੀ ਇਹ ਠੀਕ ਹੈ?'),
     fixIt: 'ਠੀਕ ਕਰੋ',
     right: 'ਹਾਂ, ਇਹ ਠੀਕ ਹੈ',
     pickedUp: 'ਪਿਕਅੱਪ ਕਰ ਲਿਆ',
     delivered: 'ਡਿਲੀਵਰ ਹੋ ਗਿਆ',
-    deliveredCollect: (amount: string) => `ਡਿਲੀਵਰ ਹੋ ਗਿਆ · ${amount} ਲਓ`,
+    deliveredCollect: fill('ਡਿਲੀਵਰ ਹੋ ਗਿਆ · {0} ਲਓ'),
     paidOnline: 'ਆਨਲਾਈਨ ਪੇਮੈਂਟ ਹੋ ਚੁੱਕੀ — ਕੁਝ ਨਹੀਂ ਲੈਣਾ',
     upiUnconfirmed: 'UPI ਅਜੇ ਪੱਕਾ ਨਹੀਂ ਹੋਇਆ। ਸਮਾਨ ਦੇਣ ਤੋਂ ਪਹਿਲਾਂ ਕਸਟਮਰ ਨੂੰ ਕਹੋ ਕਿ ਆਪਣੀ ਐਪ ਵਿੱਚ ਇਸਨੂੰ ਪੱਕਾ ਕਰੇ।',
     legendBoth: 'ਭੂਰਾ: ਦੁਕਾਨ · ਸੰਤਰੀ: ਡਿਲੀਵਰੀ ਪਤਾ',
@@ -250,10 +250,10 @@ export const pa: Texts = {
     directionsShop: 'ਦੁਕਾਨ ਦਾ ਰਸਤਾ',
     directionsDoor: 'ਡਿਲੀਵਰੀ ਪਤੇ ਦਾ ਰਸਤਾ',
     noPin: 'ਮੈਪ ਉੱਤੇ ਪਿੰਨ ਨਹੀਂ ਹੈ; ਰਸਤਾ ਨਾਂ ਨਾਲ ਲੱਭਿਆ ਜਾਵੇਗਾ।',
-    call: (number: string) => `${number} ਉੱਤੇ ਕਾਲ ਕਰੋ`,
+    call: fill('{0} ਉੱਤੇ ਕਾਲ ਕਰੋ'),
     bag: 'ਬੈਗ ਵਿੱਚ',
-    item: (qty: number, name: string) => `${qty} × ${name}`,
-    note: (note: string) => `ਨੋਟ: ${note}`,
+    item: fill('{0} × {1}'),
+    note: fill('ਨੋਟ: {0}'),
     couldNotDeliver: 'ਡਿਲੀਵਰੀ ਨਹੀਂ ਹੋ ਸਕੀ',
     more: {
       name: ['ਪੂਰਾ ਨਾਂ ਵਿਖਾਓ', 'ਨਾਂ ਘੱਟ ਵਿਖਾਓ'],
@@ -265,7 +265,7 @@ export const pa: Texts = {
 
   deliver: {
     cash: 'ਕਿੰਨਾ ਕੈਸ਼ ਲਿਆ (₹)',
-    billHint: (bill: string) => `ਬਿੱਲ ${bill} ਦਾ ਹੈ। ਇਸਨੂੰ ਤਾਂ ਹੀ ਬਦਲੋ ਜੇ ਕਸਟਮਰ ਨੇ ਘੱਟ ਪੈਸੇ ਦਿੱਤੇ ਹੋਣ।`,
+    billHint: fill('ਬਿੱਲ {0} ਦਾ ਹੈ। ਇਸਨੂੰ ਤਾਂ ਹੀ ਬਦਲੋ ਜੇ ਕਸਟਮਰ ਨੇ ਘੱਟ ਪੈਸੇ ਦਿੱਤੇ ਹੋਣ।'),
     confirm: 'ਡਿਲੀਵਰੀ ਪੱਕੀ ਕਰੋ',
     back: 'ਵਾਪਸ',
   },
@@ -290,21 +290,19 @@ export const pa: Texts = {
       delivered: 'ਡਿਲੀਵਰ ਹੋਇਆ — ਨੈੱਟਵਰਕ ਦੀ ਉਡੀਕ',
       delivery_failed: 'ਡਿਲੀਵਰੀ ਨਹੀਂ ਹੋਈ — ਨੈੱਟਵਰਕ ਦੀ ਉਡੀਕ',
     },
-    saved: (time: string) =>
-      `${time} ਵਜੇ ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਹੋਇਆ। ਨੈੱਟਵਰਕ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਡੈਸਕ ਤੱਕ ਪਹੁੰਚ ਜਾਵੇਗਾ।`,
+    saved: fill('{0} ਵਜੇ ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਹੋਇਆ। ਨੈੱਟਵਰਕ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਡੈਸਕ ਤੱਕ ਪਹੁੰਚ ਜਾਵੇਗਾ।'),
     line: (id: number, action: Action, time: string, cash: string | null) =>
       [`#${id} ${ACTIONS[action]}`, cash === null ? '' : `${cash} ਕੈਸ਼`, time]
         .filter(Boolean)
         .join(' · '),
     badges: { waiting: 'ਨੈੱਟਵਰਕ ਦੀ ਉਡੀਕ', sending: 'ਭੇਜਿਆ ਜਾ ਰਿਹਾ ਹੈ…', held: 'ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ' },
-    missing: (id: number) => `ਆਰਡਰ #${id} ਹੁਣ ਤੁਹਾਡੀ ਲਿਸਟ ਵਿੱਚ ਨਹੀਂ ਹੈ`,
-    moved: (id: number, step: string) => `ਆਰਡਰ #${id} ਦਾ ਸਟੇਟਸ ਹੁਣ ਹੈ: ${step}`,
-    movedWithCash: (id: number, step: string, cash: string) =>
-      `ਆਰਡਰ #${id} ਦਾ ਸਟੇਟਸ ਹੁਣ ਹੈ: ${step}, ${cash} ਕੈਸ਼ ਨਾਲ`,
-    changed: (id: number) => `ਤੁਹਾਡੇ ਦਬਾਉਣ ਤੋਂ ਬਾਅਦ ਡੈਸਕ ਉੱਤੇ ਆਰਡਰ #${id} ਬਦਲਿਆ ਗਿਆ`,
+    missing: fill('ਆਰਡਰ #{0} ਹੁਣ ਤੁਹਾਡੀ ਲਿਸਟ ਵਿੱਚ ਨਹੀਂ ਹੈ'),
+    moved: fill('ਆਰਡਰ #{0} ਦਾ ਸਟੇਟਸ ਹੁਣ ਹੈ: {1}'),
+    movedWithCash: fill('ਆਰਡਰ #{0} ਦਾ ਸਟੇਟਸ ਹੁਣ ਹੈ: {1}, {2} ਕੈਸ਼ ਨਾਲ'),
+    changed: fill('ਤੁਹਾਡੇ ਦਬਾਉਣ ਤੋਂ ਬਾਅਦ ਡੈਸਕ ਉੱਤੇ ਆਰਡਰ #{0} ਬਦਲਿਆ ਗਿਆ'),
     old: 'ਇਹ 12 ਘੰਟੇ ਤੋਂ ਵੱਧ ਪਹਿਲਾਂ ਦਬਾਇਆ ਗਿਆ ਸੀ',
     refused: 'ਸਰਵਰ ਨੇ ਇਸਨੂੰ ਨਹੀਂ ਲਿਆ',
-    held: (reason: string) => `ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ: ${reason}। ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰਕੇ ਦੱਸੋ ਕਿ ਤੁਸੀਂ ਕੀ ਕੀਤਾ।`,
+    held: fill('ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ: {0}। ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰਕੇ ਦੱਸੋ ਕਿ ਤੁਸੀਂ ਕੀ ਕੀਤਾ।'),
     today: (count: number, cash: string) =>
       `ਭੇਜਣਾ ਬਾਕੀ: ${counted(count, `${count} ਡਿਲੀਵਰੀ`, `${count} ਡਿਲੀਵਰੀਆਂ`)}, ${cash} ਕੈਸ਼।`,
     signOut: signOutWaiting,
@@ -323,9 +321,8 @@ export const pa: Texts = {
       ),
     unreadable:
       'ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਪਹਿਲਾਂ ਸੇਵ ਹੋਏ ਅੱਪਡੇਟ ਪੜ੍ਹੇ ਨਹੀਂ ਜਾ ਸਕੇ। ਉਹ ਫ਼ੋਨ ਵਿੱਚ ਵੱਖਰੇ ਰੱਖੇ ਗਏ ਹਨ; ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰਕੇ ਦੱਸੋ ਕਿ ਤੁਸੀਂ ਕੀ ਕੀਤਾ।',
-    full: (count: number) =>
-      `ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਪਹਿਲਾਂ ਹੀ ${count} ਅੱਪਡੇਟ ਹਨ ਜੋ ਭੇਜੇ ਨਹੀਂ ਗਏ। ਅੱਗੇ ਵਧਣ ਤੋਂ ਪਹਿਲਾਂ ਉਹ ਭੇਜੋ।`,
-    notSaved: (why: string) => `${why} ਫ਼ੋਨ ਵੀ ਇਸਨੂੰ ਸੇਵ ਨਹੀਂ ਕਰ ਸਕਿਆ।`,
+    full: fill('ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਪਹਿਲਾਂ ਹੀ {0} ਅੱਪਡੇਟ ਹਨ ਜੋ ਭੇਜੇ ਨਹੀਂ ਗਏ। ਅੱਗੇ ਵਧਣ ਤੋਂ ਪਹਿਲਾਂ ਉਹ ਭੇਜੋ।'),
+    notSaved: fill('{0} ਫ਼ੋਨ ਵੀ ਇਸਨੂੰ ਸੇਵ ਨਹੀਂ ਕਰ ਸਕਿਆ।'),
     removeTitle: 'ਇਹ ਅੱਪਡੇਟ ਹਟਾਉਣਾ ਹੈ?',
     removeBody: 'ਇਹ ਇਸ ਫ਼ੋਨ ਤੋਂ ਡੈਸਕ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚੇਗਾ। ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰਕੇ ਦੱਸੋ ਕਿ ਤੁਸੀਂ ਕੀ ਕੀਤਾ।',
     keep: 'ਰਹਿਣ ਦਿਓ',
@@ -340,19 +337,19 @@ export const pa: Texts = {
     loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ…',
     delivered: 'ਡਿਲੀਵਰ ਹੋਏ',
     cash: 'ਜਮ੍ਹਾਂ ਕਰਾਉਣ ਵਾਲਾ ਕੈਸ਼',
-    total: (label: string, value: string) => `${label}: ${value}`,
+    total: fill('{0}: {1}'),
     nothing: 'ਅੱਜ ਅਜੇ ਕੁਝ ਪੂਰਾ ਨਹੀਂ ਹੋਇਆ',
     couldNotDeliver: 'ਡਿਲੀਵਰੀ ਨਹੀਂ ਹੋ ਸਕੀ',
-    couldNotDeliverWhy: (reason: string) => `ਡਿਲੀਵਰੀ ਨਹੀਂ ਹੋ ਸਕੀ: ${reason}`,
+    couldNotDeliverWhy: fill('ਡਿਲੀਵਰੀ ਨਹੀਂ ਹੋ ਸਕੀ: {0}'),
     paidOnline: 'ਆਨਲਾਈਨ ਪੇਮੈਂਟ',
-    cashLine: (amount: string) => `ਕੈਸ਼ ${amount}`,
+    cashLine: fill('ਕੈਸ਼ {0}'),
   },
 
   me: {
     title: 'ਪ੍ਰੋਫ਼ਾਈਲ',
     deletion: 'ਤੁਸੀਂ ਆਫ਼ਲਾਈਨ ਹੋ ਜਾਓਗੇ ਅਤੇ ਫਿਰ ਲੌਗਇਨ ਨਹੀਂ ਕਰ ਸਕੋਗੇ। ਤੁਹਾਡੀਆਂ ਡਿਲੀਵਰੀਆਂ ਦਾ ਰਿਕਾਰਡ ਡੈਸਕ ਕੋਲ ਰਹੇਗਾ।',
-    deskNote: (note: string) => `ਡੈਸਕ ਦਾ ਨੋਟ: ${note}`,
-    status: (label: string) => `ਸਟੇਟਸ: ${label}`,
+    deskNote: fill('ਡੈਸਕ ਦਾ ਨੋਟ: {0}'),
+    status: fill('ਸਟੇਟਸ: {0}'),
     statusUnknown: 'ਸਟੇਟਸ: …',
     statuses: {
       not_submitted: 'ਅਜੇ ਨਹੀਂ ਭੇਜਿਆ',
@@ -394,10 +391,11 @@ export const pa: Texts = {
     change: 'ਸਰਵਰ ਬਦਲੋ',
     address: 'ਸਰਵਰ ਦਾ ਪਤਾ',
     hint: 'https:// ਵਾਲਾ ਪਤਾ।',
-    devHint: (emulator: string) =>
-      `https:// ਵਾਲਾ ਪਤਾ, ਜਾਂ http://localhost ਉੱਤੇ ਸਾਦਾ http:// (ਯੂਐੱਸਬੀ ਨਾਲ ਜੁੜਿਆ ਫ਼ੋਨ, ਏਡੀਬੀ ਰਿਵਰਸ ਤੋਂ ਬਾਅਦ)। ਇਮੂਲੇਟਰ: ${emulator}`,
+    devHint: fill(
+      'https:// ਵਾਲਾ ਪਤਾ, ਜਾਂ http://localhost ਉੱਤੇ ਸਾਦਾ http:// (ਯੂਐੱਸਬੀ ਨਾਲ ਜੁੜਿਆ ਫ਼ੋਨ, ਏਡੀਬੀ ਰਿਵਰਸ ਤੋਂ ਬਾਅਦ)। ਇਮੂਲੇਟਰ: {0}',
+    ),
     save: 'ਸਰਵਰ ਸੇਵ ਕਰੋ',
     longPress: 'ਸਰਵਰ ਦਾ ਪਤਾ ਬਦਲਣ ਲਈ ਦੇਰ ਤੱਕ ਦਬਾਓ',
-    server: (address: string) => `ਸਰਵਰ: ${address}`,
+    server: fill('ਸਰਵਰ: {0}'),
   },
 };

@@ -1,0 +1,43 @@
+// A text with values must show each value the English shows, wherever its language puts it.
+import { en, type Texts } from '../en';
+import { hi } from '../hi';
+import { pa } from '../pa';
+
+type Text = (...values: string[]) => string;
+
+/** Every text with values of a table, by its path. */
+function withValues(table: object, path = ''): [string, Text][] {
+  return Object.entries(table).flatMap(([key, value]): [string, Text][] => {
+    if (typeof value === 'function') return [[`${path}${key}`, value as Text]];
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return withValues(value, `${path}${key}.`);
+    }
+    return [];
+  });
+}
+
+const english = withValues(en);
+// Values no text writes by itself, one for each place.
+const VALUES = ['«a»', '«b»', '«c»', '«d»'];
+
+describe.each<[string, Texts]>([
+  ['Hindi', hi],
+  ['Punjabi', pa],
+])('the %s table', (_name, table) => {
+  const texts = new Map(withValues(table));
+
+  it('has a text with values wherever the English has one', () => {
+    expect([...texts.keys()]).toEqual(english.map(([path]) => path));
+  });
+
+  it.each(english)('%s shows every value the English shows, and nothing unfilled', (path, text) => {
+    const shown = texts.get(path)!(...VALUES);
+    const said = text(...VALUES);
+    expect(VALUES.filter(value => shown.includes(value))).toEqual(
+      VALUES.filter(value => said.includes(value)),
+    );
+    expect(shown).not.toMatch(/\{\d\}/);
+    // A value that is a key, such as an action's name, finds nothing in either table.
+    expect(shown.includes('undefined')).toBe(said.includes('undefined'));
+  });
+});
