@@ -7,7 +7,9 @@ import { plural } from './plural';
 
 type Action = 'picked_up' | 'delivered' | 'delivery_failed';
 
-const counted = (count: number, one: string, other: string) => plural('hi', count, { one, other });
+/** A counted text: the form the language's rule picks for the count, the count in place of {0}. */
+const counted = (one: string, other: string) => (count: number) =>
+  plural('hi', count, { one, other }).replace('{0}', String(count));
 
 const ACTIONS: Record<Action, string> = {
   picked_up: 'पिकअप हुआ',
@@ -15,12 +17,10 @@ const ACTIONS: Record<Action, string> = {
   delivery_failed: 'डिलीवरी नहीं हुई',
 };
 
-const signOutWaiting = (count: number) =>
-  counted(
-    count,
-    `${count} अपडेट अभी नहीं भेजा गया। यह इसी फ़ोन में रहेगा और यहां दोबारा लॉगिन करने पर चला जाएगा।`,
-    `${count} अपडेट अभी नहीं भेजे गए। ये इसी फ़ोन में रहेंगे और यहां दोबारा लॉगिन करने पर चले जाएंगे।`,
-  );
+const signOutWaiting = counted(
+  '{0} अपडेट अभी नहीं भेजा गया। यह इसी फ़ोन में रहेगा और यहां दोबारा लॉगिन करने पर चला जाएगा।',
+  '{0} अपडेट अभी नहीं भेजे गए। ये इसी फ़ोन में रहेंगे और यहां दोबारा लॉगिन करने पर चले जाएंगे।',
+);
 
 export const hi: Texts = {
   locale: 'hi-IN',
@@ -185,7 +185,7 @@ export const hi: Texts = {
     offlineWithJobs: 'आप ऑफ़लाइन हैं, पर नीचे अभी ऑर्डर बाकी हैं। पहले उन्हें पूरा करें।',
     waitingTitle: 'भेजना बाकी',
     sendNow: 'अभी भेजें',
-    nextJobs: (count: number) => counted(count, 'अगला ऑर्डर', 'अगले ऑर्डर'),
+    nextJobs: counted('अगला ऑर्डर', 'अगले ऑर्डर'),
     noJobs: 'अभी कोई ऑर्डर नहीं',
     noJobsOnline: 'नए ऑर्डर यहां दिखेंगे, और फ़ोन वाइब्रेट करेगा।',
     noJobsOffline: 'ऑर्डर पाने के लिए ऑनलाइन हो जाएं।',
@@ -306,18 +306,14 @@ export const hi: Texts = {
     today: fill('भेजना बाकी: {0} डिलीवरी, {1} कैश।'),
     signOut: signOutWaiting,
     changeServer: (count: number) => `आप लॉगआउट हो जाएंगे। ${signOutWaiting(count)}`,
-    savedCount: (count: number) =>
-      counted(
-        count,
-        `${count} अपडेट इस फ़ोन में सेव है। नेटवर्क आते ही यह अपने-आप डेस्क तक पहुंच जाएगा।`,
-        `${count} अपडेट इस फ़ोन में सेव हैं। नेटवर्क आते ही ये अपने-आप डेस्क तक पहुंच जाएंगे।`,
-      ),
-    foreign: (count: number) =>
-      counted(
-        count,
-        `इस फ़ोन में किसी और राइडर का ${count} अपडेट है जो डेस्क तक नहीं पहुंचा।`,
-        `इस फ़ोन में किसी और राइडर के ${count} अपडेट हैं जो डेस्क तक नहीं पहुंचे।`,
-      ),
+    savedCount: counted(
+      '{0} अपडेट इस फ़ोन में सेव है। नेटवर्क आते ही यह अपने-आप डेस्क तक पहुंच जाएगा।',
+      '{0} अपडेट इस फ़ोन में सेव हैं। नेटवर्क आते ही ये अपने-आप डेस्क तक पहुंच जाएंगे।',
+    ),
+    foreign: counted(
+      'इस फ़ोन में किसी और राइडर का {0} अपडेट है जो डेस्क तक नहीं पहुंचा।',
+      'इस फ़ोन में किसी और राइडर के {0} अपडेट हैं जो डेस्क तक नहीं पहुंचे।',
+    ),
     unreadable:
       'इस फ़ोन में पहले सेव हुए अपडेट पढ़े नहीं जा सके। वे फ़ोन में अलग रखे गए हैं; डेस्क को कॉल करके बताएं कि आपने क्या किया।',
     full: fill('इस फ़ोन में पहले से {0} अपडेट हैं जो भेजे नहीं गए। आगे बढ़ने से पहले उन्हें भेजें।'),

@@ -7,7 +7,9 @@ import { plural } from './plural';
 
 type Action = 'picked_up' | 'delivered' | 'delivery_failed';
 
-const counted = (count: number, one: string, other: string) => plural('pa', count, { one, other });
+/** A counted text: the form the language's rule picks for the count, the count in place of {0}. */
+const counted = (one: string, other: string) => (count: number) =>
+  plural('pa', count, { one, other }).replace('{0}', String(count));
 
 const ACTIONS: Record<Action, string> = {
   picked_up: 'ਪਿਕਅੱਪ ਹੋਇਆ',
@@ -15,12 +17,12 @@ const ACTIONS: Record<Action, string> = {
   delivery_failed: 'ਡਿਲੀਵਰੀ ਨਹੀਂ ਹੋਈ',
 };
 
-const signOutWaiting = (count: number) =>
-  counted(
-    count,
-    `${count} ਅੱਪਡੇਟ ਅਜੇ ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ। ਇਹ ਇਸੇ ਫ਼ੋਨ ਵਿੱਚ ਰਹੇਗਾ ਅਤੇ ਇੱਥੇ ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰਨ ਉੱਤੇ ਚਲਾ ਜਾਵੇਗਾ।`,
-    `${count} ਅੱਪਡੇਟ ਅਜੇ ਨਹੀਂ ਭੇਜੇ ਗਏ। ਇਹ ਇਸੇ ਫ਼ੋਨ ਵਿੱਚ ਰਹਿਣਗੇ ਅਤੇ ਇੱਥੇ ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰਨ ਉੱਤੇ ਚਲੇ ਜਾਣਗੇ।`,
-  );
+const deliveries = counted('{0} ਡਿਲੀਵਰੀ', '{0} ਡਿਲੀਵਰੀਆਂ');
+
+const signOutWaiting = counted(
+  '{0} ਅੱਪਡੇਟ ਅਜੇ ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ। ਇਹ ਇਸੇ ਫ਼ੋਨ ਵਿੱਚ ਰਹੇਗਾ ਅਤੇ ਇੱਥੇ ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰਨ ਉੱਤੇ ਚਲਾ ਜਾਵੇਗਾ।',
+  '{0} ਅੱਪਡੇਟ ਅਜੇ ਨਹੀਂ ਭੇਜੇ ਗਏ। ਇਹ ਇਸੇ ਫ਼ੋਨ ਵਿੱਚ ਰਹਿਣਗੇ ਅਤੇ ਇੱਥੇ ਦੁਬਾਰਾ ਲੌਗਇਨ ਕਰਨ ਉੱਤੇ ਚਲੇ ਜਾਣਗੇ।',
+);
 
 export const pa: Texts = {
   locale: 'pa-IN',
@@ -185,7 +187,7 @@ export const pa: Texts = {
     offlineWithJobs: 'ਤੁਸੀਂ ਆਫ਼ਲਾਈਨ ਹੋ, ਪਰ ਹੇਠਾਂ ਅਜੇ ਆਰਡਰ ਬਾਕੀ ਹਨ। ਪਹਿਲਾਂ ਉਹ ਪੂਰੇ ਕਰੋ।',
     waitingTitle: 'ਭੇਜਣਾ ਬਾਕੀ',
     sendNow: 'ਹੁਣੇ ਭੇਜੋ',
-    nextJobs: (count: number) => counted(count, 'ਅਗਲਾ ਆਰਡਰ', 'ਅਗਲੇ ਆਰਡਰ'),
+    nextJobs: counted('ਅਗਲਾ ਆਰਡਰ', 'ਅਗਲੇ ਆਰਡਰ'),
     noJobs: 'ਹੁਣ ਕੋਈ ਆਰਡਰ ਨਹੀਂ',
     noJobsOnline: 'ਨਵੇਂ ਆਰਡਰ ਇੱਥੇ ਦਿਸਣਗੇ, ਅਤੇ ਫ਼ੋਨ ਵਾਈਬ੍ਰੇਟ ਕਰੇਗਾ।',
     noJobsOffline: 'ਆਰਡਰ ਲੈਣ ਲਈ ਆਨਲਾਈਨ ਹੋ ਜਾਓ।',
@@ -303,22 +305,17 @@ export const pa: Texts = {
     old: 'ਇਹ 12 ਘੰਟੇ ਤੋਂ ਵੱਧ ਪਹਿਲਾਂ ਦਬਾਇਆ ਗਿਆ ਸੀ',
     refused: 'ਸਰਵਰ ਨੇ ਇਸਨੂੰ ਨਹੀਂ ਲਿਆ',
     held: fill('ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ: {0}। ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰਕੇ ਦੱਸੋ ਕਿ ਤੁਸੀਂ ਕੀ ਕੀਤਾ।'),
-    today: (count: number, cash: string) =>
-      `ਭੇਜਣਾ ਬਾਕੀ: ${counted(count, `${count} ਡਿਲੀਵਰੀ`, `${count} ਡਿਲੀਵਰੀਆਂ`)}, ${cash} ਕੈਸ਼।`,
+    today: (count: number, cash: string) => `ਭੇਜਣਾ ਬਾਕੀ: ${deliveries(count)}, ${cash} ਕੈਸ਼।`,
     signOut: signOutWaiting,
     changeServer: (count: number) => `ਤੁਸੀਂ ਲੌਗਆਊਟ ਹੋ ਜਾਓਗੇ। ${signOutWaiting(count)}`,
-    savedCount: (count: number) =>
-      counted(
-        count,
-        `${count} ਅੱਪਡੇਟ ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਹੈ। ਨੈੱਟਵਰਕ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਡੈਸਕ ਤੱਕ ਪਹੁੰਚ ਜਾਵੇਗਾ।`,
-        `${count} ਅੱਪਡੇਟ ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਹਨ। ਨੈੱਟਵਰਕ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਡੈਸਕ ਤੱਕ ਪਹੁੰਚ ਜਾਣਗੇ।`,
-      ),
-    foreign: (count: number) =>
-      counted(
-        count,
-        `ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਕਿਸੇ ਹੋਰ ਰਾਈਡਰ ਦਾ ${count} ਅੱਪਡੇਟ ਹੈ ਜੋ ਡੈਸਕ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚਿਆ।`,
-        `ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਕਿਸੇ ਹੋਰ ਰਾਈਡਰ ਦੇ ${count} ਅੱਪਡੇਟ ਹਨ ਜੋ ਡੈਸਕ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚੇ।`,
-      ),
+    savedCount: counted(
+      '{0} ਅੱਪਡੇਟ ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਹੈ। ਨੈੱਟਵਰਕ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਡੈਸਕ ਤੱਕ ਪਹੁੰਚ ਜਾਵੇਗਾ।',
+      '{0} ਅੱਪਡੇਟ ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਸੇਵ ਹਨ। ਨੈੱਟਵਰਕ ਆਉਂਦੇ ਹੀ ਇਹ ਆਪਣੇ-ਆਪ ਡੈਸਕ ਤੱਕ ਪਹੁੰਚ ਜਾਣਗੇ।',
+    ),
+    foreign: counted(
+      'ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਕਿਸੇ ਹੋਰ ਰਾਈਡਰ ਦਾ {0} ਅੱਪਡੇਟ ਹੈ ਜੋ ਡੈਸਕ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚਿਆ।',
+      'ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਕਿਸੇ ਹੋਰ ਰਾਈਡਰ ਦੇ {0} ਅੱਪਡੇਟ ਹਨ ਜੋ ਡੈਸਕ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚੇ।',
+    ),
     unreadable:
       'ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਪਹਿਲਾਂ ਸੇਵ ਹੋਏ ਅੱਪਡੇਟ ਪੜ੍ਹੇ ਨਹੀਂ ਜਾ ਸਕੇ। ਉਹ ਫ਼ੋਨ ਵਿੱਚ ਵੱਖਰੇ ਰੱਖੇ ਗਏ ਹਨ; ਡੈਸਕ ਨੂੰ ਕਾਲ ਕਰਕੇ ਦੱਸੋ ਕਿ ਤੁਸੀਂ ਕੀ ਕੀਤਾ।',
     full: fill('ਇਸ ਫ਼ੋਨ ਵਿੱਚ ਪਹਿਲਾਂ ਹੀ {0} ਅੱਪਡੇਟ ਹਨ ਜੋ ਭੇਜੇ ਨਹੀਂ ਗਏ। ਅੱਗੇ ਵਧਣ ਤੋਂ ਪਹਿਲਾਂ ਉਹ ਭੇਜੋ।'),

@@ -19,6 +19,14 @@ function withValues(table: object, path = ''): [string, Text][] {
 const english = withValues(en);
 // Values no text writes by itself, one for each place.
 const VALUES = ['«a»', '«b»', '«c»', '«d»'];
+// The texts whose words change with a count, in both languages.
+const COUNTED = [
+  'jobs.nextJobs',
+  'waiting.signOut',
+  'waiting.changeServer',
+  'waiting.savedCount',
+  'waiting.foreign',
+];
 
 describe.each<[string, Texts]>([
   ['Hindi', hi],
@@ -39,5 +47,14 @@ describe.each<[string, Texts]>([
     expect(shown).not.toMatch(/\{\d\}/);
     // A value that is a key, such as an action's name, finds nothing in either table.
     expect(shown.includes('undefined')).toBe(said.includes('undefined'));
+  });
+  // Hindi and Punjabi count nought as one, as English does not.
+  it.each(COUNTED)('%s takes the one form for 0 and 1, the other for 2 and more', path => {
+    const text = texts.get(path)!;
+    const form = (count: number) =>
+      text(count as never, '₹200' as never).replace(String(count), '#');
+    expect(form(0)).toBe(form(1));
+    expect([form(3), form(11), form(1000)]).toEqual([form(2), form(2), form(2)]);
+    expect(form(2)).not.toBe(form(1));
   });
 });
