@@ -92,15 +92,6 @@ export const en = {
       change: 'Change email',
       add: 'Add email',
     },
-    emailConfirm: {
-      explain:
-        'Your account is ready. Confirm your email to get order updates by email and to sign in with a code if you forget your password.',
-      enterCode: 'Enter the 6-digit code from the email.',
-      couldNotCheck: 'Could not check the code',
-      couldNotSend: 'Could not send the code',
-      confirm: 'Confirm email',
-      skip: 'Skip for now',
-    },
     deleteAccount: {
       title: 'Delete account',
       what: 'Your name, phone and email are removed. Past orders stay for the shops’ records without your details.',

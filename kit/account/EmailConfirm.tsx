@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiClient } from '../api';
 import { Button } from '../ui/Button';
-import { useKitTexts } from '../ui/kitTexts';
 import { Notice } from '../ui/Notice';
 import { styles as kit } from '../ui/styles';
 import { space } from '../ui/theme';
@@ -23,14 +22,13 @@ export type EmailConfirmProps = {
 
 /** Confirms the address of an account that has just been created. */
 export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps) {
-  const t = useKitTexts().emailConfirm;
   const [code, setCode] = useState('');
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
 
   const confirm = async () => {
     if (code.length !== 6) {
-      setNotice(t.enterCode);
+      setNotice('Enter the 6-digit code from the email.');
       return;
     }
     setBusy(true);
@@ -40,7 +38,7 @@ export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps
       // Busy stays on: the caller moves on from here.
       onDone(user);
     } catch (failure) {
-      setNotice(message(failure, t.couldNotCheck));
+      setNotice(message(failure, 'Could not check the code'));
       setBusy(false);
     }
   };
@@ -50,17 +48,20 @@ export function EmailConfirm({ client, token, email, onDone }: EmailConfirmProps
     try {
       await client.sendVerifyCode(email, token);
     } catch (failure) {
-      setNotice(message(failure, t.couldNotSend));
+      setNotice(message(failure, 'Could not send the code'));
     }
   };
 
   return (
     <View>
-      <Text style={[kit.body, styles.explain]}>{t.explain}</Text>
+      <Text style={[kit.body, styles.explain]}>
+        Your account is ready. Confirm your email to get order updates by email and to sign in with
+        a code if you forget your password.
+      </Text>
       <CodeField email={email} code={code} onCode={setCode} onResend={resend} />
       {notice ? <Notice text={notice} /> : null}
-      <Button label={t.confirm} onPress={confirm} busy={busy} />
-      <TextLink label={t.skip} onPress={() => onDone()} />
+      <Button label="Confirm email" onPress={confirm} busy={busy} />
+      <TextLink label="Skip for now" onPress={() => onDone()} />
     </View>
   );
 }

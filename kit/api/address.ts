@@ -6,10 +6,12 @@ import { DEFAULT_BASE } from './base';
  * phone's URL class is a loose pattern match that, for one, takes `https://a@b` to be at `a@b`.
  */
 
-export const NOT_AN_ADDRESS = kitEnglish.address.notAnAddress;
-export const NO_USER_INFO = kitEnglish.address.noCredentials;
-export const HTTPS_ONLY = kitEnglish.address.httpsOnly;
-export const LOCAL_HTTP_ONLY = kitEnglish.address.httpLocalOnly;
+export const NOT_AN_ADDRESS = 'Enter a web address such as https://api.example.com.';
+export const NO_USER_INFO =
+  'Leave out the name and password before "@": the address is only the server.';
+export const HTTPS_ONLY = 'Use an https:// address.';
+export const LOCAL_HTTP_ONLY =
+  'Plain http:// is only for this computer (localhost, 127.0.0.1, [::1]) or the emulator’s host (10.0.2.2). Use https:// for any other server.';
 
 type Parts = { scheme: 'http' | 'https'; user: boolean; host: string; port: string };
 

@@ -10,11 +10,15 @@ export type AlertButton = {
 };
 
 // The name of the single dismiss button, in the language of the host once it is drawn.
-let dismiss = kitEnglish.ui.ok;
+let dismiss: string | undefined;
 
 /** A system alert with titled buttons; without buttons a single dismiss button. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: dismiss }]);
+  Alert.alert(
+    title,
+    message,
+    buttons && buttons.length > 0 ? buttons : [{ text: dismiss ?? kitEnglish.ui.ok }],
+  );
 }
 
 /** The phone draws its own alerts; the host only names their dismiss button. */

@@ -35,13 +35,19 @@ export const CurrentJob = memo(function CurrentJob({ order }: { order: Order }) 
   const place = pickUp ? joined(order.shop_name, order.shop_locality_name) : doorText(order);
   const shop = plainText(order.shop_name);
   const tel = telLink(pickUp ? order.shop_phone : order.customer_phone);
+  // The number is a text of its own inside the line, as screen readers and tests take it.
+  const id = String(order.id);
+  const top = t.top(order.id);
+  const at = top.lastIndexOf(id);
   const pin = pickUp
     ? pinOf(order.shop_lat, order.shop_lng)
     : pinOf(order.drop_lat, order.drop_lng);
   return (
     <View style={[kit.card, styles.card]}>
       <View style={kit.row}>
-        <Text style={styles.top}>{t.top(order.id)}</Text>
+        <Text style={styles.top}>
+          {at < 0 ? top : [top.slice(0, at), id, top.slice(at + id.length)].filter(Boolean)}
+        </Text>
         <Text style={kit.muted}>{when(order.created_at, texts.locale)}</Text>
       </View>
       <View style={styles.place}>
