@@ -3,7 +3,7 @@ import { ApiError, createClient, DEFAULT_BASE, KitTextsProvider, serverAddress }
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
 import { errorText } from './handleError';
-import { SpeechContext } from './texts';
+import { SpeechContext, type Texts } from './texts';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
 import { useLanguage } from './useLanguage';
@@ -27,12 +27,13 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration.current += 1;
     setGeneration(sessionGeneration.current);
   }, []);
-  const { languageReady, language, choice, texts, choose } = useLanguage();
-  // The store's own texts are read at the moment they are told.
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  // The store's own texts are read at the moment they are told: never before this render has
+  // set the table in force, a few lines below.
+  const textsRef = useRef<Texts>(null as unknown as Texts);
   const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
   const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids), textsRef);
+  const { languageReady, language, choice, texts, choose } = useLanguage(settings.storedLanguage);
+  textsRef.current = texts;
   const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
   const { endSession, signIn: startSession, setApiBase: changeBase } = settings;
   // Whether the server ended the last session, which the sign-in screen says; not when the rider

@@ -3,61 +3,40 @@ import type { Texts } from '../texts/en';
 import { LANGUAGE_KEY } from './keys';
 import { storedChoice, type Language, type LanguageChoice } from './language';
 import { phoneLanguage, showLanguage } from './phoneLanguage';
-import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { loadTable, tableNow } from './tables';
 import { ignoreFailure } from './useSettings';
 
-/** The stored choice when the store can tell at once; undefined while only a promise can. */
-function choiceNow(): LanguageChoice | undefined {
-  try {
-    const value = keyValue.readNow?.(LANGUAGE_KEY);
-    return value === undefined ? undefined : storedChoice(value);
-  } catch {
-    return 'phone';
-  }
-}
-
 type Shown = { language: Language; texts: Texts };
 
+const english = () => tableNow('en') as Texts;
+
 /**
- * The rider's language: the choice kept on the phone (it outlives sessions), the phone's own
- * language read once at start, and the table in force. Until the choice is read the phone's
- * language speaks; a new choice speaks from its next render, or once its table has arrived.
+ * The rider's language: the choice kept on the phone (it outlives sessions; `stored` is what the
+ * start-up load read, undefined until then), the phone's own language read once at start, and
+ * the table in force. Until the choice is read the phone's language speaks; a new choice speaks
+ * from its next render, or once its table has arrived (a chunk of its own on the web).
  */
-export function useLanguage() {
+export function useLanguage(stored: string | null | undefined) {
   const [phone] = useState(phoneLanguage);
-  const [choice, setChoice] = useState(choiceNow);
+  const [chosen, setChosen] = useState<LanguageChoice | undefined>(undefined);
+  const choice = chosen ?? (stored === undefined ? undefined : storedChoice(stored));
   const wanted: Language = choice === undefined || choice === 'phone' ? phone : choice;
   const [shown, setShown] = useState<Shown | null>(() => {
     const texts = tableNow(wanted);
     return texts ? { language: wanted, texts } : null;
   });
 
-  // The stored choice, where it could not be read at once; a failed read follows the phone.
-  useEffect(() => {
-    if (choice !== undefined) return;
-    let cancelled = false;
-    attempt(() => keyValue.getItem(LANGUAGE_KEY)).then(
-      value => !cancelled && setChoice(current => current ?? storedChoice(value)),
-      () => !cancelled && setChoice(current => current ?? 'phone'),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [choice]);
-
-  // The table of a language that is not at hand yet (a chunk of its own on the web).
-  const [unloadable, setUnloadable] = useState<Language | null>(null);
   const inForce = shown?.language === wanted;
   const now = inForce ? undefined : tableNow(wanted);
   if (now) setShown({ language: wanted, texts: now });
+  // A table that cannot be had leaves what is shown, or English.
+  const [unloadable, setUnloadable] = useState<Language | null>(null);
   useEffect(() => {
     if (inForce || now) return;
     let cancelled = false;
     loadTable(wanted).then(
       texts => !cancelled && setShown({ language: wanted, texts }),
-      // Without its table the language cannot be shown: what is shown stays, or English.
       () => {
         if (cancelled) return;
         setShown(current => current ?? { language: 'en', texts: english() });
@@ -79,14 +58,14 @@ export function useLanguage() {
   useEffect(() => showLanguage(language), [language]);
 
   const choose = useCallback((next: LanguageChoice) => {
-    setChoice(next);
+    setChosen(next);
     ignoreFailure(() =>
       next === 'phone' ? keyValue.removeItem(LANGUAGE_KEY) : keyValue.setItem(LANGUAGE_KEY, next),
     );
   }, []);
 
   return {
-    /** Both the choice and its table are in hand (or the table cannot be had). */
+    /** The choice is read and its table is in force (or cannot be had). */
     languageReady: started || settled,
     choice: choice ?? 'phone',
     language,
@@ -94,5 +73,3 @@ export function useLanguage() {
     choose,
   };
 }
-
-const english = () => tableNow('en') as Texts;

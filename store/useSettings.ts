@@ -7,7 +7,7 @@ import {
   serverAddress,
   type BoundToken,
 } from '../kit';
-import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { API_BASE_KEY, LANGUAGE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
@@ -57,6 +57,9 @@ function readNow(store: TextStore, key: string): Read | undefined {
 
 type Stored = { base?: string; session?: Session; origin?: string | null; seen?: number[] };
 
+/** The stored language choice as read; a failed read counts as none. */
+const languageRead = (read: Read): string | null => (read.ok ? read.value : null);
+
 /** The stored form of a session: the server's answer and the origin of the server that gave it. */
 const sessionJson = (session: Session, origin: string | null) =>
   JSON.stringify({ ...session, origin });
@@ -105,14 +108,17 @@ function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
  * stored: a sealed one takes a decryption), so that the first screen is drawn from the first
  * render on; otherwise null and the load waits for the stores.
  */
-function restoredNow(): Stored | null {
+function restoredNow(): (Stored & { language: string | null }) | null {
   const reads = [
     readNow(secureStore, SESSION_KEY),
     readNow(keyValue, API_BASE_KEY),
     readNow(keyValue, SEEN_KEY),
+    readNow(keyValue, LANGUAGE_KEY),
   ] as const;
-  const [session, base, seen] = reads;
-  return session && base && seen ? restored([session, base, seen]) : null;
+  const [session, base, seen, language] = reads;
+  return session && base && seen && language
+    ? { ...restored([session, base, seen]), language: languageRead(language) }
+    : null;
 }
 
 /**
@@ -124,6 +130,10 @@ export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefO
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
   const [session, setSessionState] = useState<Session | null>(atOnce?.session ?? null);
+  // The rider's language choice as stored: undefined until the load has read it.
+  const [storedLanguage, setStoredLanguage] = useState<string | null | undefined>(
+    atOnce ? atOnce.language : undefined,
+  );
   // The token source reads these at the moment each request is built.
   const sessionRef = useRef<Session | null>(session);
   const originRef = useRef<string | null>(atOnce?.origin ?? null);
@@ -152,9 +162,12 @@ export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefO
       settle(() => secureStore.getItem(SESSION_KEY)),
       settle(() => keyValue.getItem(API_BASE_KEY)),
       settle(() => keyValue.getItem(SEEN_KEY)),
-    ]).then(reads => {
+      // Read with the rest, so that the first screen is drawn once, in the rider's language.
+      settle(() => keyValue.getItem(LANGUAGE_KEY)),
+    ]).then(([session, base, seen, language]) => {
       if (cancelled) return;
-      const stored = restored(reads);
+      const stored = restored([session, base, seen]);
+      setStoredLanguage(languageRead(language));
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
@@ -230,6 +243,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefO
 
   return {
     ready,
+    storedLanguage,
     apiBase,
     client,
     session,
