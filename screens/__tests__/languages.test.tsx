@@ -5,7 +5,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Alert } from 'react-native';
+import { Alert, I18nManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as location from '../../kit/location';
 import { useRider } from '../../store/context';
@@ -390,7 +390,8 @@ const SIGN_IN: [string, State][] = [
 ];
 
 const SHELL: [string, State][] = [
-  ['the app opening', { opening: true, shows: t => t.shell.opening }],
+  // Until the stored choice is read, the phone's own language speaks: here the rider's.
+  ['the app opening on a phone in the language', { opening: true, shows: t => t.shell.opening }],
   ['the rider details loading', { profile: 'held', shows: t => t.shell.loadingDetails }],
   ['the rider details failing', { profile: 'down', shows: t => t.shell.tryAgain }],
 ];
@@ -923,7 +924,14 @@ const apiBase = () => base;
 async function arrive(language: string, t: Texts, state: State): Promise<Rider> {
   (keyValue as FakeStore).data.clear();
   (secureStore as FakeStore).data.clear();
-  (keyValue as FakeStore).data.set(LANGUAGE_KEY, language);
+  if (state.opening) {
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({
+      ...I18nManager.getConstants(),
+      localeIdentifier: `${language}_IN`,
+    });
+  } else {
+    (keyValue as FakeStore).data.set(LANGUAGE_KEY, language);
+  }
   const server = fakeServer();
   const { profile = profileOf('approved'), orders = [] } = state;
   if (profile === 'held') server.hold(PROFILE);
