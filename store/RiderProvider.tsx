@@ -3,10 +3,10 @@ import { ApiError, createClient, DEFAULT_BASE, KitTextsProvider, serverAddress }
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
 import { errorText } from './handleError';
-import { SpeechContext, type Texts } from './texts';
+import { SpeechContext, useLanguage, type Texts } from './texts';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
-import { useLanguage } from './useLanguage';
+
 import { useOutbox } from './useOutbox';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';

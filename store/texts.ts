@@ -1,9 +1,37 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import type { Texts } from '../texts/en';
-import type { Language, LanguageChoice } from './language';
-import { tableNow } from './tables';
+import type { Language } from '../texts/plural';
+import { LANGUAGE_KEY } from './keys';
+import { loadTable, phoneTags, showLanguage, tableNow } from './languageSeam';
+import { keyValue } from './storage/keyValue';
+import { ignoreFailure } from './useSettings';
 
-export type { Texts };
+export type { Language, Texts };
+
+/** What the rider chose on Me: a language, or the phone's. */
+export type LanguageChoice = Language | 'phone';
+
+export const LANGUAGES: readonly Language[] = ['en', 'hi', 'pa'];
+
+/** The app's language for a language tag of the phone or the browser ("hi-IN", "pa_IN", "en"). */
+export function languageOf(tag: string | null | undefined): Language {
+  const primary = (tag ?? '').toLowerCase().split(/[-_]/)[0];
+  return primary === 'hi' || primary === 'pa' ? primary : 'en';
+}
+
+/** The first of the tags that the app speaks, else English. */
+export function firstLanguage(tags: readonly string[]): Language {
+  for (const tag of tags) {
+    const language = languageOf(tag);
+    if (language !== 'en' || tag.toLowerCase().startsWith('en')) return language;
+  }
+  return 'en';
+}
+
+/** A stored choice as the store keeps it; anything else follows the phone. */
+export function storedChoice(value: string | null | undefined): LanguageChoice {
+  return value === 'en' || value === 'hi' || value === 'pa' ? value : 'phone';
+}
 
 export type Speech = {
   /** The table of the language the app speaks now. */
@@ -28,4 +56,71 @@ export function useSpeech(): Speech {
   const speech = useContext(SpeechContext);
   if (!speech) throw new Error('useSpeech must be used inside RiderProvider');
   return speech;
+}
+
+type Shown = { language: Language; texts: Texts };
+
+const english = () => tableNow('en') as Texts;
+
+/**
+ * The rider's language: the choice kept on the phone (it outlives sessions; `stored` is what the
+ * start-up load read, undefined until then), the phone's own language read once at start, and
+ * the table in force. Until the choice is read the phone's language speaks; a new choice speaks
+ * from its next render, or once its table has arrived (a chunk of its own on the web).
+ */
+export function useLanguage(stored: string | null | undefined) {
+  const [phone] = useState(() => firstLanguage(phoneTags()));
+  const [chosen, setChosen] = useState<LanguageChoice | undefined>(undefined);
+  const choice = chosen ?? (stored === undefined ? undefined : storedChoice(stored));
+  const wanted: Language = choice === undefined || choice === 'phone' ? phone : choice;
+  const [shown, setShown] = useState<Shown | null>(() => {
+    const texts = tableNow(wanted);
+    return texts ? { language: wanted, texts } : null;
+  });
+
+  const inForce = shown?.language === wanted;
+  const now = inForce ? undefined : tableNow(wanted);
+  if (now) setShown({ language: wanted, texts: now });
+  // A table that cannot be had leaves what is shown, or English.
+  const [unloadable, setUnloadable] = useState<Language | null>(null);
+  useEffect(() => {
+    if (inForce || now) return;
+    let cancelled = false;
+    loadTable(wanted).then(
+      texts => !cancelled && setShown({ language: wanted, texts }),
+      () => {
+        if (cancelled) return;
+        setShown(current => current ?? { language: 'en', texts: english() });
+        setUnloadable(wanted);
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [inForce, now, wanted]);
+
+  // Ready once the choice is read and its table is in force (or cannot be had); a later choice
+  // whose table is on its way never makes the store wait again.
+  const [started, setStarted] = useState(false);
+  const settled = choice !== undefined && (inForce || unloadable === wanted);
+  if (settled && !started) setStarted(true);
+
+  const language = shown?.language ?? wanted;
+  useEffect(() => showLanguage(language), [language]);
+
+  const choose = useCallback((next: LanguageChoice) => {
+    setChosen(next);
+    ignoreFailure(() =>
+      next === 'phone' ? keyValue.removeItem(LANGUAGE_KEY) : keyValue.setItem(LANGUAGE_KEY, next),
+    );
+  }, []);
+
+  return {
+    /** The choice is read and its table is in force (or cannot be had). */
+    languageReady: started || settled,
+    choice: choice ?? 'phone',
+    language,
+    texts: shown?.texts ?? english(),
+    choose,
+  };
 }

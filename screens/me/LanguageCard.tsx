@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LanguageChoice } from '../../store/language';
-import { useSpeech } from '../../store/texts';
+import type { LanguageChoice } from '../../store/texts';
+import { LANGUAGES, useSpeech } from '../../store/texts';
 import { Card, Icon, colors, radius, space, styles as kit } from '../ui';
 
-const CHOICES: readonly LanguageChoice[] = ['phone', 'en', 'hi', 'pa'];
+const CHOICES: readonly LanguageChoice[] = ['phone', ...LANGUAGES];
 
 /** The app's language: the phone's, or one chosen here; each language named in its own script. */
 export function LanguageCard() {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LANGUAGES } from '../../store/language';
+import { LANGUAGES } from '../../store/texts';
 
 const RES = join(__dirname, '../../android/app/src/main/res');
 const read = (path: string) => readFileSync(join(RES, path), 'utf8');

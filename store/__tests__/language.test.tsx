@@ -7,7 +7,7 @@ import type { FakeStore } from '../../test/fakes/storage';
 import { arjun, orderOf, profileOf } from '../../test/fixtures';
 import { renderAppSignedIn, settle } from '../../test/store';
 import { LANGUAGE_KEY } from '../keys';
-import { firstLanguage, languageOf, storedChoice } from '../language';
+import { firstLanguage, languageOf, storedChoice } from '../texts';
 import { useRider } from '../context';
 import { RiderProvider } from '../RiderProvider';
 import { keyValue as kv } from '../storage/keyValue';

@@ -1,4 +1,5 @@
-import { phoneLanguage, showLanguage } from '../phoneLanguage.web';
+import { phoneTags, showLanguage } from '../languageSeam.web';
+import { firstLanguage } from '../texts';
 
 // The browser's twin, against the two globals it reads and writes.
 describe("the browser's language", () => {
@@ -22,7 +23,7 @@ describe("the browser's language", () => {
     [[], 'pa-IN', 'pa'],
   ])('is the first of %j the app speaks', (languages, language, spoken) => {
     Object.assign(browser, { languages, language });
-    expect(phoneLanguage()).toBe(spoken);
+    expect(firstLanguage(phoneTags())).toBe(spoken);
   });
 
   it.each(['hi', 'pa', 'en'] as const)('is declared on the page as %s', language => {
