@@ -46,12 +46,12 @@ const CURRENT_PASSWORD = Platform.select({
 /** Which server the rider is signing in to, when it is not the built-in one, and the way back. */
 function ServerLine() {
   const { apiBase, setApiBase } = useRider();
-  const t = useTexts().login;
+  const texts = useTexts();
   if (apiBase === DEFAULT_BASE) return null;
   return (
     <View style={styles.links}>
-      <Text style={[kit.muted, styles.centre]}>{t.server(apiBase)}</Text>
-      <TextLink label={t.defaultServer} onPress={() => setApiBase(undefined)} />
+      <Text style={[kit.muted, styles.centre]}>{texts.server(apiBase)}</Text>
+      <TextLink label={texts.login.defaultServer} onPress={() => setApiBase(undefined)} />
     </View>
   );
 }

@@ -2,8 +2,7 @@
 // holds the three tables; Metro's inline requires initialise only the one asked for, when it is
 // first asked for.
 import { I18nManager } from 'react-native';
-import type { Texts } from '../texts/en';
-import { en } from '../texts/en';
+import { en, type Texts } from '../texts/en';
 import { hi } from '../texts/hi';
 import { pa } from '../texts/pa';
 import type { Language } from '../texts/plural';
@@ -17,21 +16,12 @@ export function phoneTags(): string[] {
   }
 }
 
-/** Only a web page declares its language; the phone knows the app's from its texts. */
-export function showLanguage(_language: Language): void {}
+export const english = (): Texts => en;
 
-/** The table of the language, when it can be had at once (always, on the phone). */
-export function tableNow(language: Language): Texts | undefined {
-  switch (language) {
-    case 'hi':
-      return hi;
-    case 'pa':
-      return pa;
-    default:
-      return en;
-  }
-}
-
-export function loadTable(language: Language): Promise<Texts> {
-  return Promise.resolve(tableNow(language) ?? en);
+/**
+ * The language spoken and its table, and whether that is the language asked for (or its table
+ * cannot be had): on the phone, the language asked for, at once.
+ */
+export function useTable(language: Language): { language: Language; texts: Texts; settled: true } {
+  return { language, texts: language === 'hi' ? hi : language === 'pa' ? pa : en, settled: true };
 }

@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import type { Texts } from '../texts/en';
 import type { Language } from '../texts/plural';
 import { LANGUAGE_KEY } from './keys';
-import { loadTable, phoneTags, showLanguage, tableNow } from './languageSeam';
+import { english, phoneTags, useTable } from './languageSeam';
 import { keyValue } from './storage/keyValue';
 import { ignoreFailure } from './useSettings';
 
@@ -48,7 +48,7 @@ export const SpeechContext = createContext<Speech | null>(null);
 
 /** The texts of the rider's language; English where no store provides them. */
 export function useTexts(): Texts {
-  return useContext(SpeechContext)?.texts ?? (tableNow('en') as Texts);
+  return useContext(SpeechContext)?.texts ?? english();
 }
 
 /** The language in force and the rider's choice, from the store. */
@@ -57,10 +57,6 @@ export function useSpeech(): Speech {
   if (!speech) throw new Error('useSpeech must be used inside RiderProvider');
   return speech;
 }
-
-type Shown = { language: Language; texts: Texts };
-
-const english = () => tableNow('en') as Texts;
 
 /**
  * The rider's language: the choice kept on the phone (it outlives sessions; `stored` is what the
@@ -72,41 +68,15 @@ export function useLanguage(stored: string | null | undefined) {
   const [phone] = useState(() => firstLanguage(phoneTags()));
   const [chosen, setChosen] = useState<LanguageChoice | undefined>(undefined);
   const choice = chosen ?? (stored === undefined ? undefined : storedChoice(stored));
-  const wanted: Language = choice === undefined || choice === 'phone' ? phone : choice;
-  const [shown, setShown] = useState<Shown | null>(() => {
-    const texts = tableNow(wanted);
-    return texts ? { language: wanted, texts } : null;
-  });
-
-  const inForce = shown?.language === wanted;
-  const now = inForce ? undefined : tableNow(wanted);
-  if (now) setShown({ language: wanted, texts: now });
-  // A table that cannot be had leaves what is shown, or English.
-  const [unloadable, setUnloadable] = useState<Language | null>(null);
-  useEffect(() => {
-    if (inForce || now) return;
-    let cancelled = false;
-    loadTable(wanted).then(
-      texts => !cancelled && setShown({ language: wanted, texts }),
-      () => {
-        if (cancelled) return;
-        setShown(current => current ?? { language: 'en', texts: english() });
-        setUnloadable(wanted);
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [inForce, now, wanted]);
+  const { language, texts, settled } = useTable(
+    choice === undefined || choice === 'phone' ? phone : choice,
+  );
 
   // Ready once the choice is read and its table is in force (or cannot be had); a later choice
   // whose table is on its way never makes the store wait again.
   const [started, setStarted] = useState(false);
-  const settled = choice !== undefined && (inForce || unloadable === wanted);
-  if (settled && !started) setStarted(true);
-
-  const language = shown?.language ?? wanted;
-  useEffect(() => showLanguage(language), [language]);
+  const ready = choice !== undefined && settled;
+  if (ready && !started) setStarted(true);
 
   const choose = useCallback((next: LanguageChoice) => {
     setChosen(next);
@@ -115,12 +85,5 @@ export function useLanguage(stored: string | null | undefined) {
     );
   }, []);
 
-  return {
-    /** The choice is read and its table is in force (or cannot be had). */
-    languageReady: started || settled,
-    choice: choice ?? 'phone',
-    language,
-    texts: shown?.texts ?? english(),
-    choose,
-  };
+  return { languageReady: started || ready, choice: choice ?? 'phone', language, texts, choose };
 }

@@ -121,6 +121,9 @@ export const en = {
     signOut: 'Sign out',
   },
 
+  /** The server the app signs in to, when it is not the built-in one. */
+  server: (address: string) => `Server: ${address}`,
+
   tabs: { jobs: 'Jobs', today: 'Today', me: 'Me' },
   backTo: { jobs: 'Back to jobs', today: 'Back to today', me: 'Back to Me' },
 
@@ -141,7 +144,6 @@ export const en = {
     withCode: 'Sign in with an email code',
     withPassword: 'Use mobile and password',
     newRider: 'New rider? The Kestrova desk creates your account. Ask them for your password.',
-    server: (address: string) => `Server: ${address}`,
     defaultServer: 'Use the default server',
   },
 
@@ -384,7 +386,6 @@ export const en = {
       `An https:// address, or plain http:// to localhost (a phone on USB after adb reverse). Emulator: ${emulator}`,
     save: 'Save server',
     longPress: 'Long press to change the server address',
-    server: (address: string) => `Server: ${address}`,
   },
 };
 

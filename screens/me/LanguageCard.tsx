@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LanguageChoice } from '../../store/texts';
-import { LANGUAGES, useSpeech } from '../../store/texts';
-import { Card, Icon, colors, radius, space, styles as kit } from '../ui';
+import { StyleSheet, Text } from 'react-native';
+import { LANGUAGES, useSpeech, type LanguageChoice } from '../../store/texts';
+import { ChoiceChips } from '../ChoiceChips';
+import { Card, space, styles as kit } from '../ui';
 
 const CHOICES: readonly LanguageChoice[] = ['phone', ...LANGUAGES];
 
@@ -13,40 +13,15 @@ export function LanguageCard() {
   return (
     <Card>
       <Text style={[kit.label, styles.title]}>{t.language}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t.language} style={styles.list}>
-        {CHOICES.map(option => {
-          const on = option === choice;
-          return (
-            <Pressable
-              key={option}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              onPress={() => choose(option)}
-              style={({ pressed }) => [styles.row, on && styles.on, pressed && kit.cardPressed]}
-            >
-              <Text style={[kit.body, styles.name, on && kit.strong]}>{t.languages[option]}</Text>
-              {on ? <Icon name="circle-check" size={20} color={colors.primary} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        choices={CHOICES}
+        chosen={choice}
+        label={option => t.languages[option]}
+        onPress={choose}
+        name={t.language}
+      />
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { marginBottom: space.sm },
-  list: { gap: space.xs },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  on: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
-  name: { flex: 1 },
-});
+const styles = StyleSheet.create({ title: { marginBottom: space.sm } });

@@ -94,7 +94,7 @@ export function SignOutCard() {
           accessibilityHint={t.longPress}
           style={styles.server}
         >
-          <Text style={kit.muted}>{t.server(apiBase)}</Text>
+          <Text style={kit.muted}>{texts.server(apiBase)}</Text>
         </Pressable>
       )}
     </Card>

@@ -1,5 +1,13 @@
-import { phoneTags, showLanguage } from '../languageSeam.web';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { phoneTags, useTable } from '../languageSeam.web';
 import { firstLanguage } from '../texts';
+
+// A chunk that does not arrive: its table cannot be read.
+jest.mock('../../texts/pa', () => ({
+  get pa() {
+    throw new Error('the chunk did not arrive');
+  },
+}));
 
 // The browser's twin, against the two globals it reads and writes.
 describe("the browser's language", () => {
@@ -26,8 +34,19 @@ describe("the browser's language", () => {
     expect(firstLanguage(phoneTags())).toBe(spoken);
   });
 
-  it.each(['hi', 'pa', 'en'] as const)('is declared on the page as %s', language => {
-    showLanguage(language);
-    expect(root.lang).toBe(language);
+  it('speaks a language once its chunk has arrived, and the page declares it', async () => {
+    const { result } = renderHook(() => useTable('hi'));
+    expect(result.current).toMatchObject({ language: 'en', settled: false });
+    expect(root.lang).toBe('en');
+    await waitFor(() => expect(result.current).toMatchObject({ language: 'hi', settled: true }));
+    expect(result.current.texts.locale).toBe('hi-IN');
+    expect(root.lang).toBe('hi');
+  });
+
+  it('keeps what it speaks when a chunk cannot be had, and does not wait for it', async () => {
+    const { result } = renderHook(() => useTable('pa'));
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(result.current.language).toBe('en');
+    expect(root.lang).toBe('en');
   });
 });
