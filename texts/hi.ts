@@ -125,6 +125,8 @@ export const hi: Texts = {
     signOut: 'लॉगआउट करें',
   },
 
+  server: fill('सर्वर: {0}'),
+
   tabs: { jobs: 'ऑर्डर', today: 'आज', me: 'प्रोफ़ाइल' },
   backTo: { jobs: 'ऑर्डर पर वापस', today: 'आज पर वापस', me: 'प्रोफ़ाइल पर वापस' },
 
@@ -145,7 +147,6 @@ export const hi: Texts = {
     withCode: 'ईमेल कोड से लॉगिन करें',
     withPassword: 'मोबाइल और पासवर्ड से लॉगिन करें',
     newRider: 'नए राइडर हैं? आपका अकाउंट Kestrova डेस्क बनाता है। पासवर्ड उन्हीं से लें।',
-    server: fill('सर्वर: {0}'),
     defaultServer: 'ऐप का अपना सर्वर इस्तेमाल करें',
   },
 
@@ -382,6 +383,5 @@ export const hi: Texts = {
     ),
     save: 'सर्वर सेव करें',
     longPress: 'सर्वर का पता बदलने के लिए देर तक दबाएं',
-    server: fill('सर्वर: {0}'),
   },
 };

@@ -127,6 +127,8 @@ export const pa: Texts = {
     signOut: 'ਲੌਗਆਊਟ ਕਰੋ',
   },
 
+  server: fill('ਸਰਵਰ: {0}'),
+
   tabs: { jobs: 'ਆਰਡਰ', today: 'ਅੱਜ', me: 'ਪ੍ਰੋਫ਼ਾਈਲ' },
   backTo: { jobs: 'ਆਰਡਰਾਂ ਉੱਤੇ ਵਾਪਸ', today: 'ਅੱਜ ਉੱਤੇ ਵਾਪਸ', me: 'ਪ੍ਰੋਫ਼ਾਈਲ ਉੱਤੇ ਵਾਪਸ' },
 
@@ -147,7 +149,6 @@ export const pa: Texts = {
     withCode: 'ਈਮੇਲ ਕੋਡ ਨਾਲ ਲੌਗਇਨ ਕਰੋ',
     withPassword: 'ਮੋਬਾਈਲ ਅਤੇ ਪਾਸਵਰਡ ਨਾਲ ਲੌਗਇਨ ਕਰੋ',
     newRider: 'ਨਵੇਂ ਰਾਈਡਰ ਹੋ? ਤੁਹਾਡਾ ਅਕਾਊਂਟ Kestrova ਡੈਸਕ ਬਣਾਉਂਦਾ ਹੈ। ਪਾਸਵਰਡ ਉਨ੍ਹਾਂ ਤੋਂ ਹੀ ਲਓ।',
-    server: fill('ਸਰਵਰ: {0}'),
     defaultServer: 'ਐਪ ਦਾ ਆਪਣਾ ਸਰਵਰ ਵਰਤੋ',
   },
 
@@ -384,6 +385,5 @@ export const pa: Texts = {
     ),
     save: 'ਸਰਵਰ ਸੇਵ ਕਰੋ',
     longPress: 'ਸਰਵਰ ਦਾ ਪਤਾ ਬਦਲਣ ਲਈ ਦੇਰ ਤੱਕ ਦਬਾਓ',
-    server: fill('ਸਰਵਰ: {0}'),
   },
 };

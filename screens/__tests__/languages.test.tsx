@@ -855,7 +855,7 @@ const ME: [string, State][] = [
     'Me with the server editor open',
     {
       go: then(tab('me'), async ({ user, t }) => {
-        await user.longPress(screen.getByRole('button', { name: t.signOut.server(apiBase()) }));
+        await user.longPress(screen.getByRole('button', { name: t.server(apiBase()) }));
       }),
       shows: t => t.signOut.address,
     },
@@ -866,7 +866,7 @@ const ME: [string, State][] = [
       go: then(
         tab('me'),
         async ({ user, type, t }) => {
-          await user.longPress(screen.getByRole('button', { name: t.signOut.server(apiBase()) }));
+          await user.longPress(screen.getByRole('button', { name: t.server(apiBase()) }));
           await user.clear(screen.getByLabelText(t.signOut.address));
           await type(t.signOut.address, 'http://192.168.1.5:8000');
         },
@@ -882,7 +882,7 @@ const ME: [string, State][] = [
         tab('me'),
         keep([assigned, 'picked_up']),
         async ({ user, type, t }) => {
-          await user.longPress(screen.getByRole('button', { name: t.signOut.server(apiBase()) }));
+          await user.longPress(screen.getByRole('button', { name: t.server(apiBase()) }));
           await user.clear(screen.getByLabelText(t.signOut.address));
           await type(t.signOut.address, 'https://kestrova.test');
         },
