@@ -60,6 +60,21 @@ export function stepLabel(status: string, texts: Texts = en): string {
     : status.replace(/_/g, ' ');
 }
 
+const named = new Map<string, boolean>();
+
+/**
+ * Whether `Intl` has the locale's own words, not only its name: Debian's Chromium takes "pa-IN"
+ * and writes its dates as ICU's bare root does ("M12 23, Wed").
+ */
+function namesMonths(locale: string): boolean {
+  let has = named.get(locale);
+  if (has === undefined) {
+    has = !/^M\d+$/.test(new Intl.DateTimeFormat(locale, { month: 'long' }).format(0));
+    named.set(locale, has);
+  }
+  return has;
+}
+
 /**
  * A formatter of the language's dates with Latin digits, or of "en-IN" where the phone's `Intl`
  * does not have the language.
@@ -72,7 +87,9 @@ export function dateFormat(
   try {
     const format = new Intl.DateTimeFormat(locale, latin);
     const language = locale.split('-')[0]!;
-    if (format.resolvedOptions().locale.split('-')[0] === language) return format;
+    if (format.resolvedOptions().locale.split('-')[0] === language && namesMonths(locale)) {
+      return format;
+    }
   } catch {
     // A locale the phone cannot build falls back as one it does not have.
   }
