@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Vibration } from 'react-native';
-import { isRecord, isUnauthorised, type ApiClient } from '../kit';
+import { ApiError, isRecord, isUnauthorised, type ApiClient } from '../kit';
+import type { Usable } from './lastAnswers';
 import type { Order } from './orderRecord';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
@@ -8,7 +9,7 @@ import { addSeen, seenOf, type Seen } from './seen';
 import { keyValue } from './storage/keyValue';
 import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
-import type { RiderProfile, Session } from './types';
+import type { NoSignal, RiderProfile, Session } from './types';
 
 export const APPROVED_MS = 15000;
 export const WAITING_MS = 30000;
@@ -30,7 +31,12 @@ type Options = {
   inFront: boolean;
   /** Called at each tick of the refresh timer. */
   onTick?: () => void;
+  /** Keeps an answer on the phone once it is shown; `sameTime` for one job of an older list. */
+  keep?: (name: 'profile' | 'orders', value: never, sameTime?: boolean) => void;
 };
+
+/** No reply came at all (as opposed to a reply that refused or could not be read). */
+const unreached = (failure: unknown) => failure instanceof ApiError && failure.status === 0;
 
 /**
  * The entity tag of an answer the store holds, with the session and the client it was answered
@@ -54,8 +60,36 @@ export function useRefresh({
   handleError,
   inFront,
   onTick,
+  keep,
 }: Options) {
-  const [profile, setProfileState] = useState<RiderProfile | null>(null);
+  const [profile, setProfileShown] = useState<RiderProfile | null>(null);
+  // The profile as last set, for keeping the very record that is shown.
+  const profileRef = useRef<RiderProfile | null>(null);
+  const setProfileState = useCallback((next: RiderProfile | null) => {
+    profileRef.current = next;
+    setProfileShown(next);
+  }, []);
+  // What came from the phone at start and has had no answer since: the profile, and the time
+  // the job list came.
+  const [profileKept, setProfileKept] = useState(false);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const listKept = useRef(false);
+  listKept.current = keptAt !== null;
+  const [noSignal, setNoSignal] = useState<NoSignal | null>(null);
+  const keepRef = useRef(keep);
+  keepRef.current = keep;
+  const keepPart = useCallback(
+    <T>(name: 'profile' | 'orders', value: T, sameTime = false) =>
+      keepRef.current?.(name, value as never, sameTime),
+    [],
+  );
+  /** A reply came: the server is reached. */
+  const reached = useCallback(() => setNoSignal(null), []);
+  /** No reply came: the first such failure in a row says since when. */
+  const notReached = useCallback(
+    (message: string) => setNoSignal(current => current ?? { since: Date.now(), message }),
+    [],
+  );
   const [profileError, setProfileError] = useState('');
   const [profileFailures, setProfileFailures] = useState(0);
   const [orders, setOrdersState] = useState<Order[] | null>(null);
@@ -115,17 +149,24 @@ export function useRefresh({
       setProfileFailures(0);
       if (!reply.unchanged && answer) {
         tags.current.profile = reply.tag ? { tag: reply.tag, generation, client } : null;
-        setProfileState(current => (same(current, answer) ? current : answer));
+        if (!same(profileRef.current, answer)) setProfileState(answer);
       }
+      setProfileKept(false);
+      reached();
+      if (profileRef.current) keepPart('profile', profileRef.current);
     } catch (failure) {
       if (generation !== sessionGeneration.current) return;
       const text = handleErrorRef.current(failure);
+      if (started >= appliedProfile.current) {
+        if (unreached(failure)) notReached(text);
+        else reached();
+      }
       if (!isUnauthorised(failure)) {
         setProfileError(text);
         setProfileFailures(count => count + 1);
       }
     }
-  }, [sessionRef, sessionGeneration, tagToSend]);
+  }, [sessionRef, sessionGeneration, tagToSend, setProfileState, keepPart, reached, notReached]);
 
   /**
    * Fetches the job list; gives the list the store holds once the fetch has answered (a newer
@@ -150,6 +191,9 @@ export function useRefresh({
           : null;
       }
       setOrdersError('');
+      setKeptAt(null);
+      reached();
+      if (ordersRef.current) keepPart('orders', ordersRef.current);
       // An unchanged list still buzzes for a waiting job the rider has not been shown.
       const list = ordersRef.current ?? [];
       const unseen = list.some(o => o.status === 'rider_assigned' && !seen.current.ids.has(o.id));
@@ -161,10 +205,14 @@ export function useRefresh({
       const stale = started < appliedOrders.current;
       if (stale && !isUnauthorised(failure)) return null;
       const text = handleErrorRef.current(failure);
-      if (!stale) setOrdersError(text);
+      if (!stale) {
+        setOrdersError(text);
+        if (unreached(failure)) notReached(text);
+        else reached();
+      }
       return null;
     }
-  }, [sessionRef, sessionGeneration, setOrders, tagToSend]);
+  }, [sessionRef, sessionGeneration, setOrders, tagToSend, keepPart, reached, notReached]);
 
   const reloadOrders = useCallback(async () => {
     await loadOrders();
@@ -184,8 +232,10 @@ export function useRefresh({
       const next = [...current];
       next[index] = order;
       setOrders(next);
+      // The server's record of one job; the rest of the list is as old as it was.
+      keepPart('orders', next, true);
     },
-    [generation, sessionGeneration, setOrders],
+    [generation, sessionGeneration, setOrders, keepPart],
   );
 
   const setProfile = useCallback(
@@ -195,8 +245,11 @@ export function useRefresh({
       tags.current.profile = null;
       setProfileError('');
       setProfileState(next);
+      setProfileKept(false);
+      reached();
+      keepPart('profile', next);
     },
-    [generation, sessionGeneration],
+    [generation, sessionGeneration, setProfileState, reached, keepPart],
   );
 
   const markSeen = useCallback((ids: number[]) => {
@@ -206,16 +259,37 @@ export function useRefresh({
     }
   }, []);
 
+  /**
+   * Shows what the phone kept from the last answers, until the server answers. No tag comes with
+   * it: the first fetches ask for the whole answer.
+   */
+  const restoreKept = useCallback(
+    (kept: Usable) => {
+      if (kept.profile) {
+        setProfileState(kept.profile.value);
+        setProfileKept(true);
+      }
+      if (kept.orders) {
+        setOrders(kept.orders.value);
+        setKeptAt(kept.orders.at);
+      }
+    },
+    [setProfileState, setOrders],
+  );
+
   /** Back to a signed-out state; the seen set stays. */
   const resetRefresh = useCallback(() => {
     setProfileState(null);
+    setProfileKept(false);
+    setKeptAt(null);
+    setNoSignal(null);
     setProfileError('');
     setProfileFailures(0);
     setOrders(null);
     setOrdersError('');
     tags.current = { profile: null, orders: null };
     firstLoadDone.current = false;
-  }, [setOrders]);
+  }, [setOrders, setProfileState]);
 
   // The first profile fetch, for every new session record or server address.
   useEffect(() => {
@@ -255,7 +329,8 @@ export function useRefresh({
       if (approved) reloadOrders();
     };
     if (returned) refresh();
-    else if (approved) reloadOrders();
+    // A list kept on the phone is asked for once, whatever the standing: it may be old.
+    else if (approved || listKept.current) reloadOrders();
     const tick = () => {
       refresh();
       tickRef.current?.();
@@ -266,6 +341,9 @@ export function useRefresh({
 
   return useStable({
     profile,
+    profileKept,
+    keptAt,
+    noSignal,
     profileError,
     orders,
     ordersError,
@@ -277,6 +355,7 @@ export function useRefresh({
     setProfile,
     markSeen,
     restoreSeen,
+    restoreKept,
     resetRefresh,
   });
 }

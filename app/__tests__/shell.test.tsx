@@ -47,6 +47,9 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     retryAction: noop,
     removeAction: noop,
     signInNotice: '',
+    profileKept: false,
+    keptAt: null,
+    noSignal: null,
     ...overrides,
   };
 }
