@@ -70,8 +70,9 @@ function onlineLine(online: boolean, unsure: OnlineCardProps['unsure']): string 
   if (unsure === null) {
     return online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.';
   }
-  const last = online ? SIGNAL_TEXTS.lastOnline : SIGNAL_TEXTS.lastOffline;
-  return unsure === 'kept' ? `${last} ${SIGNAL_TEXTS.switchWaits}` : last;
+  if (unsure === 'kept')
+    return online ? SIGNAL_TEXTS.lastOnlineWaits : SIGNAL_TEXTS.lastOfflineWaits;
+  return online ? SIGNAL_TEXTS.lastOnline : SIGNAL_TEXTS.lastOffline;
 }
 
 /** The online switch and what it means; drawn again only when one of those changes. */

@@ -10,7 +10,9 @@ export const SIGNAL_TEXTS = {
     `No signal since ${time}. What you press is kept on this phone and goes to the desk by itself.`,
   lastOnline: 'The desk last had you online.',
   lastOffline: 'The desk last had you offline.',
-  switchWaits: 'You can switch once the phone reaches the desk.',
+  lastOnlineWaits: 'The desk last had you online. You can switch once the phone reaches the desk.',
+  lastOfflineWaits:
+    'The desk last had you offline. You can switch once the phone reaches the desk.',
   switchNoSignal: 'No signal: the switch did not change. Try again when there is signal.',
   positionNotReaching: 'Your position is not reaching the desk.',
 };
