@@ -12,6 +12,16 @@ export const KEPT_AGAIN_MS = 10 * 60 * 1000;
 
 export type Kept<T> = { at: number; value: T };
 
+/** The parts kept, by name. */
+export type KeptParts = { profile: RiderProfile; orders: Order[] };
+
+/** Keeps a part as it is shown now; `sameTime` keeps the time the part came. */
+export type Keep = <K extends keyof KeptParts>(
+  name: K,
+  value: KeptParts[K],
+  sameTime?: boolean,
+) => void;
+
 export type LastAnswers = {
   v: 1;
   server: string;

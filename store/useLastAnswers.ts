@@ -1,12 +1,9 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { LAST_ANSWERS_KEY } from './keys';
-import { answersText, KEPT_AGAIN_MS, NOTHING_KEPT, type Usable } from './lastAnswers';
-import type { Order } from './orderRecord';
+import { answersText, KEPT_AGAIN_MS, NOTHING_KEPT, type Keep, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
-import type { RiderProfile, Session } from './types';
-
-type Parts = { profile: RiderProfile; orders: Order[] };
+import type { Session } from './types';
 
 /**
  * Keeps the last answers on the phone for the signed-in rider and the server in force. Writes
@@ -30,8 +27,8 @@ export function useLastAnswers(sessionRef: RefObject<Session | null>, baseRef: R
    * the kept one has grown old; `sameTime` keeps the time of the part (one job replaced in a list
    * that is as old as it was).
    */
-  const keep = useCallback(
-    <K extends keyof Parts>(name: K, value: Parts[K], sameTime = false) => {
+  const keep = useCallback<Keep>(
+    (name, value, sameTime = false) => {
       const session = sessionRef.current;
       if (!session) return;
       const now = Date.now();

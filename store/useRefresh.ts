@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Vibration } from 'react-native';
 import { ApiError, isRecord, isUnauthorised, type ApiClient } from '../kit';
-import type { Usable } from './lastAnswers';
+import type { Keep, Usable } from './lastAnswers';
 import type { Order } from './orderRecord';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
@@ -32,7 +32,7 @@ type Options = {
   /** Called at each tick of the refresh timer. */
   onTick?: () => void;
   /** Keeps an answer on the phone once it is shown; `sameTime` for one job of an older list. */
-  keep?: (name: 'profile' | 'orders', value: never, sameTime?: boolean) => void;
+  keep?: Keep;
 };
 
 /** No reply came at all (as opposed to a reply that refused or could not be read). */
@@ -78,9 +78,8 @@ export function useRefresh({
   const [noSignal, setNoSignal] = useState<NoSignal | null>(null);
   const keepRef = useRef(keep);
   keepRef.current = keep;
-  const keepPart = useCallback(
-    <T>(name: 'profile' | 'orders', value: T, sameTime = false) =>
-      keepRef.current?.(name, value as never, sameTime),
+  const keepPart = useCallback<Keep>(
+    (name, value, sameTime) => keepRef.current?.(name, value, sameTime),
     [],
   );
   /** A reply came: the server is reached. */
