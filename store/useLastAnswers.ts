@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { LAST_ANSWERS_KEY } from './keys';
 import { answersText, KEPT_AGAIN_MS, NOTHING_KEPT, type Keep, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
@@ -13,7 +13,17 @@ export function useLastAnswers(sessionRef: RefObject<Session | null>, baseRef: R
   // What the stored record holds now (or will, once the writes under way have landed).
   const written = useRef<Usable>(NOTHING_KEPT);
   const chain = useRef<Promise<unknown>>(Promise.resolve());
+  // A store taken down while the app's code lives on writes nothing more: late answers of its
+  // requests must not write over what the store started after it keeps.
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
   const queue = useCallback((operation: () => Promise<unknown>) => {
+    if (gone.current) return;
     chain.current = chain.current.then(() => attempt(operation)).catch(() => {});
   }, []);
 
