@@ -13,6 +13,7 @@ import { entryLine, heldText } from '../waiting';
 import { ORDERS, PROFILE, showRider, textOf } from './jobsHarness';
 import { renderWithStore } from './withStore';
 import { fakeServer } from '../../test/fakes/server';
+import { DEFAULT_BASE } from '../../kit';
 
 jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -112,7 +113,7 @@ describe('the Jobs screen with presses kept on the phone', () => {
     expect(store().waiting).toEqual([]);
     expect(
       screen.getByText(
-        'This phone holds 3 actions of another rider that have not reached the desk.',
+        `This phone holds what another rider did on 3 jobs for ${DEFAULT_BASE}, not yet sent to the desk.`,
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Waiting to send' })).toBeNull();
@@ -178,7 +179,7 @@ describe('Today and sign-out with presses kept', () => {
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual([
       'Sign out?',
-      '1 actions are not sent yet. They stay on this phone and go when you sign in here again.',
+      'What you did on 1 job is not sent yet. It stays on this phone and goes when you sign in here again.',
     ]);
     expect(buttons.map(b => b.text)).toEqual(['Stay signed in', 'Sign out']);
   });

@@ -13,7 +13,9 @@ import type { Order } from '../orderRecord';
 import { newEntry, type OutboxEntry } from '../outbox';
 import { keyValue as kv } from '../storage/keyValue';
 import { secureStore as secure } from '../storage/secureStore';
-import { NOT_SAVED, OUTBOX_FULL } from '../useOutbox';
+import { OUTBOX_TEXTS } from '../outboxTexts';
+
+const { full: OUTBOX_FULL, notSaved: NOT_SAVED } = OUTBOX_TEXTS;
 
 jest.mock('../storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -260,7 +262,7 @@ describe('sending what was kept', () => {
     await settle();
     expect(posts()).toHaveLength(2);
     // "Send now" is the rider's own: it goes at once.
-    act(() => result.current.sendNow());
+    act(() => void result.current.sendNow());
     await settle();
     expect(posts()).toHaveLength(3);
   });
@@ -289,7 +291,7 @@ describe('sending what was kept', () => {
     desk.bypass = true;
     const ACTION = 'POST /v1/orders/1/rider-action';
     server.on(ACTION, { status: 401, body: { detail: 'Token expired' } });
-    act(() => result.current.sendNow());
+    act(() => void result.current.sendNow());
     await settle();
     expect(result.current.session).toBeNull();
     expect(stored()).toMatchObject([{ order_id: 1, state: 'waiting' }]);
@@ -307,7 +309,7 @@ describe('sending what was kept', () => {
     const { result } = await renderStore();
     await settle();
     expect(result.current.waiting).toEqual([]);
-    expect(result.current.foreignWaiting).toBe(2);
+    expect(result.current.unshownWaiting).toEqual([{ base: DEFAULT_BASE, own: false, jobs: 2 }]);
     expect(posts()).toEqual([]);
     act(() => result.current.removeAction(stored()[0]!.id));
     expect(stored()).toHaveLength(2);
