@@ -144,10 +144,11 @@ export async function drainOnce(io: DrainInputs): Promise<DrainEnd> {
     blocked.add(entry.order_id);
   }
 
-  const skip = new Set<string>(writing);
+  const skip = new Set<string>();
   for (;;) {
     if (io.ended()) return 'ended';
-    const entry = nextToSend(io.entries(), rider, base, skip);
+    // A press may start its write while this pass runs.
+    const entry = nextToSend(io.entries(), rider, base, new Set([...skip, ...writing]));
     if (!entry) return 'done';
     const verdict = judge(entry, list, io.now());
     if (verdict === 'settled') {
