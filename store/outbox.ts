@@ -165,6 +165,19 @@ function shows(entry: OutboxEntry, job: Order): boolean {
   }
 }
 
+/** The held presses of this rider and server that the list shows done: nothing is left to send. */
+export function settledHeld(
+  entries: readonly OutboxEntry[],
+  rider: string,
+  base: string,
+  list: readonly Order[],
+  now: number,
+): string[] {
+  return entries
+    .filter(e => e.state === 'held' && isMine(e, rider, base) && judge(e, list, now) === 'settled')
+    .map(entry => entry.id);
+}
+
 /**
  * The entry to send next among the waiting ones of this rider and server, in the order of
  * pressing; an entry waits while an earlier one of its job is still kept (waiting, sending or

@@ -1,28 +1,25 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { ApiError, isRecord, type ApiClient } from '../kit';
-import { drainOnce, isPassing, type DrainEnd, type Waiting } from './drain';
+import { drainOnce, isPassing, type DrainEnd } from './drain';
 import type { Order } from './orderRecord';
 import {
-  ANSWER_MS,
   OUTBOX_BOUND,
   OUTBOX_MAX,
   RETRY_MS,
   actionAge,
   isMine,
-  judge,
   newEntry,
   randomId,
+  settledHeld,
   unshown,
   type OutboxAction,
   type OutboxEntry,
 } from './outbox';
 import { OUTBOX_TEXTS } from './outboxTexts';
 import { useOutboxStorage } from './useOutboxStorage';
+import { usePressWatchers, type PressOutcome } from './usePressWatchers';
 import { useStable } from './useStable';
 import type { Session } from './types';
-
-/** What became of a press: the server has it, or it is kept on the phone and goes later. */
-export type PressOutcome = 'done' | 'kept';
 
 type Trigger = 'auto' | 'manual' | 'press';
 
@@ -68,9 +65,8 @@ export function useOutbox({
   const latest = useRef({ client, loadOrders, currentOrders, replaceOrder, handleError });
   latest.current = { client, loadOrders, currentOrders, replaceOrder, handleError };
 
-  const watchers = useRef(new Map<string, Waiting>());
   // Presses whose screen still waits for the answer: shown as kept only once it is not coming.
-  const [watched, setWatched] = useState<readonly string[]>([]);
+  const { watched, hide, unwatch, watch, releaseAll, screenOf } = usePressWatchers();
   // Presses whose write has not finished: no drain may send them yet.
   const writing = useRef(new Set<string>());
   const run = useRef<Run | null>(null);
@@ -80,11 +76,6 @@ export function useOutbox({
     const current = sessionRef.current;
     return current ? { rider: current.user.phone, base: latest.current.client.baseUrl } : null;
   }, [sessionRef]);
-
-  /** Every press still waiting for its screen learns it is kept. */
-  const releaseWatchers = useCallback(() => {
-    for (const watcher of [...watchers.current.values()]) watcher.resolve('kept');
-  }, []);
 
   const send = useCallback(
     (entry: OutboxEntry, age: number) =>
@@ -102,7 +93,8 @@ export function useOutbox({
       const kept = entriesRef.current.filter(entry => isMine(entry, me.rider, me.base));
       // A press sent at once needs no list first: the screen pressed on the list the store holds.
       const fresh = kept.every(
-        ({ id, state }) => state === 'held' || watchers.current.has(id) || writing.current.has(id),
+        ({ id, state }) =>
+          state === 'held' || screenOf(id) !== undefined || writing.current.has(id),
       );
       return drainOnce({
         ...me,
@@ -116,12 +108,12 @@ export function useOutbox({
         drop,
         update,
         replaceOrder: order => latest.current.replaceOrder(order),
-        screen: id => watchers.current.get(id),
+        screen: screenOf,
         handleError: failure => latest.current.handleError(failure),
         now: Date.now,
       });
     },
-    [who, entriesRef, send, sessionGeneration, update, drop],
+    [who, entriesRef, send, sessionGeneration, update, drop, screenOf],
   );
 
   /** Starts a drain, or asks the one under way for one more pass; gives how the last pass ended. */
@@ -155,12 +147,12 @@ export function useOutbox({
           if (next === 'auto' && end !== 'done') next = null;
         }
         if (run.current === mine) run.current = null;
-        if (generation === sessionGeneration.current) releaseWatchers();
+        if (generation === sessionGeneration.current) releaseAll();
         for (const resolve of mine.told) resolve(end);
       })();
       return told;
     },
-    [sessionRef, sessionGeneration, passOnce, releaseWatchers],
+    [sessionRef, sessionGeneration, passOnce, releaseAll],
   );
 
   /** A press the phone could not keep goes out at once, and says so if that fails too. */
@@ -180,33 +172,6 @@ export function useOutbox({
     [send],
   );
 
-  /** The screen waits for its press's answer, for at most 4 s; then it hears the press is kept. */
-  const watch = useCallback(
-    (id: string) =>
-      new Promise<PressOutcome>((resolve, reject) => {
-        const done = () => {
-          clearTimeout(timer);
-          watchers.current.delete(id);
-          setWatched(ids => ids.filter(watchedId => watchedId !== id));
-        };
-        const timer = setTimeout(() => {
-          done();
-          resolve('kept');
-        }, ANSWER_MS);
-        watchers.current.set(id, {
-          resolve: outcome => {
-            done();
-            resolve(outcome);
-          },
-          reject: failure => {
-            done();
-            reject(failure);
-          },
-        });
-      }),
-    [],
-  );
-
   /**
    * Keeps a press on the phone (the write finished), then sends it. Gives `done` when the server
    * took it, `kept` when it waits for signal (no answer within 4 s included); fails with the
@@ -224,7 +189,7 @@ export function useOutbox({
       const entry = newEntry(all, { ...me, order, action, fields, now: Date.now() });
       entriesRef.current = [...all, entry];
       writing.current.add(entry.id);
-      setWatched(ids => [...ids, entry.id]);
+      hide(entry.id);
       let saved = true;
       try {
         await persist();
@@ -236,7 +201,7 @@ export function useOutbox({
       if (generation !== sessionGeneration.current) return 'kept';
       if (!saved) {
         entriesRef.current = entriesRef.current.filter(kept => kept.id !== entry.id);
-        setWatched(ids => ids.filter(id => id !== entry.id));
+        unwatch(entry.id);
         publish();
         return sendUnsaved(entry);
       }
@@ -245,7 +210,18 @@ export function useOutbox({
       void drain('press');
       return outcome;
     },
-    [who, sessionGeneration, entriesRef, persist, publish, drain, sendUnsaved, watch],
+    [
+      who,
+      sessionGeneration,
+      entriesRef,
+      persist,
+      publish,
+      drain,
+      sendUnsaved,
+      watch,
+      hide,
+      unwatch,
+    ],
   );
 
   const sendNow = useCallback(() => drain('manual'), [drain]);
@@ -288,12 +264,8 @@ export function useOutbox({
   // A held press that the store's list shows done is settled, whether or not anything waits.
   useEffect(() => {
     const me = who();
-    if (!me || !orders) return;
-    for (const entry of entriesRef.current) {
-      const held = entry.state === 'held' && isMine(entry, me.rider, me.base);
-      if (held && judge(entry, orders, Date.now()) === 'settled') drop(entry.id);
-    }
-  }, [orders, entries, who, entriesRef, drop]);
+    if (me && orders) settledHeld(entries, me.rider, me.base, orders, Date.now()).forEach(drop);
+  }, [orders, entries, who, drop]);
 
   // The app coming to the front.
   const wasInFront = useRef(inFront);
@@ -304,7 +276,7 @@ export function useOutbox({
   }, [inFront, ready, drain]);
 
   // A session that ends lets go of the screens that wait on its presses.
-  useEffect(() => releaseWatchers, [session, releaseWatchers]);
+  useEffect(() => releaseAll, [session, releaseAll]);
 
   const onTick = useCallback(() => void drain('auto'), [drain]);
 
