@@ -1,10 +1,10 @@
 import type { Hono, MiddlewareHandler } from 'hono';
-import { Fields, emailRule, pathId, phoneRule, readBody, refuse } from './http';
-import { isCash, orderById, ordersWhere } from './orders';
-import { isoLocal } from './time';
-import { RIDER_STATUSES, profileRow, toProfile } from './rider';
-import { PRODUCTS, reseed } from './seed';
-import type { Env, UserRow, World } from './world';
+import { Fields, emailRule, pathId, phoneRule, readBody, refuse } from '../http';
+import { isCash, orderById, ordersWhere } from '../orders';
+import { isoLocal } from '../time';
+import { RIDER_STATUSES, profileRow, toProfile } from '../rider';
+import { PRODUCTS, reseed } from '../seed';
+import type { Env, UserRow, World } from '../world';
 
 export const FAULT_KINDS = ['html500', 'bad_gateway', 'drop', 'drop_after', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -1,0 +1,2 @@
+// The desk's controls under /dev/.
+export * from './jobs';
