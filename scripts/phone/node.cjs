@@ -4,7 +4,7 @@ const { readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const vm = require('node:vm');
 
-const HOST_FILE = join(__dirname, 'host.js');
+const HOST_FILE = join(__dirname, 'host', 'reactNative.js');
 const FLAGS_FILE = join(
   dirname(require.resolve('react-native/package.json')),
   'src/private/featureflags/ReactNativeFeatureFlags.js',
