@@ -7,7 +7,7 @@ type View = { tag: number; viewName: string; props: Record<string, unknown>; chi
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Phone = Record<string, any>;
 
-const { install } = require('../phone/host/reactNative.js') as {
+const { install } = require('../phone/host.js') as {
   install: (global: Phone, options?: Record<string, unknown>) => Phone;
 };
 
