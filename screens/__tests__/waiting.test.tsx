@@ -9,7 +9,12 @@ import { advance, settle } from '../../test/store';
 import { MeScreen } from '../MeScreen';
 import type { Order } from '../order';
 import { TodayScreen } from '../TodayScreen';
-import { entryLine, heldText } from '../waiting';
+import { entryLine, heldText, READ_FAILED_TEXT, UNREADABLE_TEXT } from '../waiting';
+import { JobsScreen } from '../JobsScreen';
+import { OUTBOX_KEY } from '../../store/keys';
+import { keyValue } from '../../store/storage/keyValue';
+import { READ_RETRIES_MS } from '../../store/useOutboxStorage';
+import type { FakeStore } from '../../test/fakes/storage';
 import { ORDERS, PROFILE, showRider, textOf } from './jobsHarness';
 import { renderWithStore } from './withStore';
 import { fakeServer, type Reply } from '../../test/fakes/server';
@@ -117,6 +122,24 @@ describe('the Jobs screen with presses kept on the phone', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Waiting to send' })).toBeNull();
+  });
+});
+
+describe('the Jobs screen when the kept presses cannot be read', () => {
+  it('says so in its own words, not that they were kept aside', async () => {
+    const store = keyValue as FakeStore;
+    const read = store.getItem;
+    store.getItem = key =>
+      key === OUTBOX_KEY ? Promise.reject(new Error('storage is busy')) : read(key);
+    try {
+      fakeServer().on(PROFILE, { status: 200, body: profileOf('approved') });
+      await renderWithStore(<JobsScreen />);
+      for (const wait of READ_RETRIES_MS) await advance(wait);
+      expect(screen.getByText(READ_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(UNREADABLE_TEXT)).toBeNull();
+    } finally {
+      store.getItem = read;
+    }
   });
 });
 
