@@ -198,7 +198,12 @@ export function useOutbox({
       } finally {
         writing.current.delete(entry.id);
       }
-      if (generation !== sessionGeneration.current) return 'kept';
+      if (generation !== sessionGeneration.current) {
+        // Kept for its rider, who sees it on signing in here again.
+        unwatch(entry.id);
+        publish();
+        return 'kept';
+      }
       if (!saved) {
         entriesRef.current = entriesRef.current.filter(kept => kept.id !== entry.id);
         unwatch(entry.id);

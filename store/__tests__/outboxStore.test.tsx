@@ -465,6 +465,20 @@ describe('what the drain and the kept list get right', () => {
     expect(second()).toHaveLength(1);
   });
 
+  it('a press whose write ends after sign-out is shown to its rider on signing in again', async () => {
+    const { result } = await signedIn();
+    desk.fault = 'down';
+    const writes = slowWrites();
+    act(() => void result.current.sendAction(orderOf(1), 'picked_up'));
+    await settle();
+    act(() => result.current.signOut());
+    await writes.finishAll();
+    writes.restore();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    expect(result.current.waiting).toMatchObject([{ order_id: 1, action: 'picked_up' }]);
+  });
+
   it("Try again after a refusal goes under a new key: the server's kept refusal is not given again", async () => {
     secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
     const [held] = storedBefore({
