@@ -54,6 +54,14 @@ describe('a start without signal, with the stand-in stopped', { timeout: 180_000
         await first.close();
 
         const page = await context.newPage();
+        // Whether the page ever says it is loading the rider's details: it has them on the phone.
+        await page.addInitScript(() => {
+          const flag = window as unknown as { loadingShown?: boolean };
+          new MutationObserver(() => {
+            if (document.body?.innerText.includes('Loading your details…'))
+              flag.loadingShown = true;
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        });
         page.on('console', message => {
           if (message.type() === 'error') errors.push(`console: ${message.text()}`);
         });
@@ -67,6 +75,10 @@ describe('a start without signal, with the stand-in stopped', { timeout: 180_000
           .getByRole('button', { name: /^#102\s*Take it to the customer/ })
           .waitFor({ timeout: left() });
 
+        const loadingShown = await page.evaluate(
+          () => (window as unknown as { loadingShown?: boolean }).loadingShown === true,
+        );
+        assert.equal(loadingShown, false, 'never "Loading your details…"');
         await page.getByText(/^No signal\. Showing your jobs from \d{1,2}:\d{2} [ap]m\./).waitFor();
         assert.equal(await page.getByText(/Cannot reach Kestrova/).count(), 0);
         assert.equal(await page.getByRole('alert').count(), 0, 'no red notice');
