@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Vibration } from 'react-native';
-import { ApiError, isRecord, isUnauthorised, type ApiClient } from '../kit';
+import { isRecord, isUnauthorised, type ApiClient } from '../kit';
 import type { Keep, Usable } from './lastAnswers';
 import type { Order } from './orderRecord';
 import { SEEN_KEY } from './keys';
@@ -9,7 +9,8 @@ import { addSeen, seenOf, type Seen } from './seen';
 import { keyValue } from './storage/keyValue';
 import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
-import type { NoSignal, RiderProfile, Session } from './types';
+import type { RiderProfile, Session } from './types';
+import { useReach } from './useReach';
 
 export const APPROVED_MS = 15000;
 export const WAITING_MS = 30000;
@@ -34,9 +35,6 @@ type Options = {
   /** Keeps an answer on the phone once it is shown; `sameTime` for one job of an older list. */
   keep?: Keep;
 };
-
-/** No reply came at all (as opposed to a reply that refused or could not be read). */
-const unreached = (failure: unknown) => failure instanceof ApiError && failure.status === 0;
 
 /**
  * The entity tag of an answer the store holds, with the session and the client it was answered
@@ -69,24 +67,15 @@ export function useRefresh({
     profileRef.current = next;
     setProfileShown(next);
   }, []);
-  // What came from the phone at start and has had no answer since: the profile, and the time
-  // the job list came.
-  const [profileKept, setProfileKept] = useState(false);
-  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const reach = useReach();
+  const { profileKept, keptAt, noSignal, failed, profileAnswered, listAnswered } = reach;
+  const { shownKept, resetReach } = reach;
   const listKept = useRef(false);
   listKept.current = keptAt !== null;
-  const [noSignal, setNoSignal] = useState<NoSignal | null>(null);
   const keepRef = useRef(keep);
   keepRef.current = keep;
   const keepPart = useCallback<Keep>(
     (name, value, sameTime) => keepRef.current?.(name, value, sameTime),
-    [],
-  );
-  /** A reply came: the server is reached. */
-  const reached = useCallback(() => setNoSignal(null), []);
-  /** No reply came: the first such failure in a row says since when. */
-  const notReached = useCallback(
-    (message: string) => setNoSignal(current => current ?? { since: Date.now(), message }),
     [],
   );
   const [profileError, setProfileError] = useState('');
@@ -150,22 +139,26 @@ export function useRefresh({
         tags.current.profile = reply.tag ? { tag: reply.tag, generation, client } : null;
         if (!same(profileRef.current, answer)) setProfileState(answer);
       }
-      setProfileKept(false);
-      reached();
+      profileAnswered();
       if (profileRef.current) keepPart('profile', profileRef.current);
     } catch (failure) {
       if (generation !== sessionGeneration.current) return;
       const text = handleErrorRef.current(failure);
-      if (started >= appliedProfile.current) {
-        if (unreached(failure)) notReached(text);
-        else reached();
-      }
+      if (started >= appliedProfile.current) failed(failure, text);
       if (!isUnauthorised(failure)) {
         setProfileError(text);
         setProfileFailures(count => count + 1);
       }
     }
-  }, [sessionRef, sessionGeneration, tagToSend, setProfileState, keepPart, reached, notReached]);
+  }, [
+    sessionRef,
+    sessionGeneration,
+    tagToSend,
+    setProfileState,
+    keepPart,
+    profileAnswered,
+    failed,
+  ]);
 
   /**
    * Fetches the job list; gives the list the store holds once the fetch has answered (a newer
@@ -190,8 +183,7 @@ export function useRefresh({
           : null;
       }
       setOrdersError('');
-      setKeptAt(null);
-      reached();
+      listAnswered();
       if (ordersRef.current) keepPart('orders', ordersRef.current);
       // An unchanged list still buzzes for a waiting job the rider has not been shown.
       const list = ordersRef.current ?? [];
@@ -206,12 +198,11 @@ export function useRefresh({
       const text = handleErrorRef.current(failure);
       if (!stale) {
         setOrdersError(text);
-        if (unreached(failure)) notReached(text);
-        else reached();
+        failed(failure, text);
       }
       return null;
     }
-  }, [sessionRef, sessionGeneration, setOrders, tagToSend, keepPart, reached, notReached]);
+  }, [sessionRef, sessionGeneration, setOrders, tagToSend, keepPart, listAnswered, failed]);
 
   const reloadOrders = useCallback(async () => {
     await loadOrders();
@@ -244,11 +235,10 @@ export function useRefresh({
       tags.current.profile = null;
       setProfileError('');
       setProfileState(next);
-      setProfileKept(false);
-      reached();
+      profileAnswered();
       keepPart('profile', next);
     },
-    [generation, sessionGeneration, setProfileState, reached, keepPart],
+    [generation, sessionGeneration, setProfileState, profileAnswered, keepPart],
   );
 
   const markSeen = useCallback((ids: number[]) => {
@@ -264,31 +254,24 @@ export function useRefresh({
    */
   const restoreKept = useCallback(
     (kept: Usable) => {
-      if (kept.profile) {
-        setProfileState(kept.profile.value);
-        setProfileKept(true);
-      }
-      if (kept.orders) {
-        setOrders(kept.orders.value);
-        setKeptAt(kept.orders.at);
-      }
+      if (kept.profile) setProfileState(kept.profile.value);
+      if (kept.orders) setOrders(kept.orders.value);
+      shownKept(kept);
     },
-    [setProfileState, setOrders],
+    [setProfileState, setOrders, shownKept],
   );
 
   /** Back to a signed-out state; the seen set stays. */
   const resetRefresh = useCallback(() => {
     setProfileState(null);
-    setProfileKept(false);
-    setKeptAt(null);
-    setNoSignal(null);
+    resetReach();
     setProfileError('');
     setProfileFailures(0);
     setOrders(null);
     setOrdersError('');
     tags.current = { profile: null, orders: null };
     firstLoadDone.current = false;
-  }, [setOrders, setProfileState]);
+  }, [setOrders, setProfileState, resetReach]);
 
   // The first profile fetch, for every new session record or server address.
   useEffect(() => {
