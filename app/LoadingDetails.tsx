@@ -2,18 +2,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Loading, Notice, showAlert, space } from '../kit';
 import { useRider } from '../store/context';
+import { jobCount } from '../store/outbox';
 import { useTexts } from '../store/texts';
 
 /** Waits for the first profile; once a fetch has failed, says why and offers a way out. */
 export function LoadingDetails() {
   const { profileError, reloadProfile, signOut, waiting } = useRider();
+  const jobs = jobCount(waiting);
   const texts = useTexts();
   const t = texts.shell;
   // Presses kept on the phone stay with this rider: signing out asks first.
   const leave = () =>
     waiting.length === 0
       ? signOut()
-      : showAlert(texts.signOut.title, texts.waiting.signOut(waiting.length), [
+      : showAlert(texts.signOut.title, texts.waiting.signOut(jobs), [
           { text: texts.signOut.stay, style: 'cancel' },
           { text: texts.signOut.signOut, style: 'destructive', onPress: signOut },
         ]);
@@ -22,9 +24,7 @@ export function LoadingDetails() {
       <Loading label={t.loadingDetails} />
       {profileError === '' && waiting.length === 0 ? null : (
         <View style={styles.failure}>
-          {waiting.length > 0 ? (
-            <Notice text={texts.waiting.savedCount(waiting.length)} kind="warn" />
-          ) : null}
+          {jobs > 0 ? <Notice text={texts.waiting.savedCount(jobs)} kind="warn" /> : null}
           {profileError === '' ? null : (
             <>
               <Notice text={profileError} kind="error" />

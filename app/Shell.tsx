@@ -29,10 +29,11 @@ export function Shell() {
   } else if (!profile) {
     content = <LoadingDetails />;
   } else {
-    // The outer boundary catches the screens' own code failing to arrive (a web chunk).
+    // The outer boundary catches the screens' own code failing to arrive (a web chunk). While
+    // that code arrives the app is still opening: the details themselves are in hand.
     content = (
       <ScreenBoundary>
-        <Suspense fallback={<Loading label={t.loadingDetails} />}>
+        <Suspense fallback={<Loading label={t.opening} />}>
           <RiderArea tabs={!keyboardUp} />
         </Suspense>
       </ScreenBoundary>

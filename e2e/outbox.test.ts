@@ -54,6 +54,12 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
         const outageFrom = Date.now();
         await button(page, 'I have picked it up').click();
         await page.getByText('Picked up — waiting for signal', { exact: true }).waitFor();
+        // What became of the press is in view without scrolling, on a small phone too.
+        await page.setViewportSize({ width: 320, height: 568 });
+        const saved = page.getByText(/^Saved on this phone at .+ when there is signal\.$/);
+        const box = await saved.boundingBox();
+        assert.ok(box && box.y >= 0 && box.y + box.height <= 568, `the notice at ${box?.y}`);
+        await page.setViewportSize({ width: 412, height: 860 });
         await page.getByRole('button', { name: /^Delivered( · |$)/ }).click();
         await page.getByRole('textbox', { name: 'Cash you took (₹)' }).fill(String(typed / 100));
         await button(page, 'Confirm delivered').click();
@@ -69,13 +75,10 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
           .waitFor();
         assert.equal(await button(page, `Job ${job.id}, Take it to the customer`).count(), 0);
 
-        // The app is killed: what was pressed is still on the phone.
+        // The app is killed: what was pressed is still on the phone, and so are the jobs.
         await page.reload();
-        await page
-          .getByText(
-            '2 actions are saved on this phone. They go to the desk by themselves when there is signal.',
-          )
-          .waitFor();
+        await page.getByRole('heading', { name: 'Waiting to send', exact: true }).waitFor();
+        await page.getByText(new RegExp(`^#${job.id} Picked up · `)).waitFor();
 
         // The outage lasts a few seconds more: the age travels in whole seconds, so a press made
         // less than a second before the signal came back could be dated just after it.

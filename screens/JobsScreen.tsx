@@ -16,16 +16,17 @@ import {
   space,
   styles as kit,
 } from './ui';
-import { isRecord, type NoticeKind } from '../kit';
+import { ApiError, isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';
-import { WaitingRow } from './job/WaitingEntry';
+import { SendNow, WaitingRow } from './job/WaitingEntry';
 import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
+import { signalNotice } from './signal';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
-import { laidOver } from './waiting';
+import { canSendAny, laidOver, phasesOf, unshownText } from './waiting';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
 const STATUS_KINDS = new Map<string, NoticeKind>([
@@ -61,20 +62,35 @@ type OnlineCardProps = {
   online: boolean;
   switchable: boolean;
   onChange: (value: boolean) => void;
+  /** What the desk last said, not known now: `kept` when no answer has come since start. */
+  unsure: 'kept' | 'unreached' | null;
 };
 
+function onlineLine(online: boolean, unsure: OnlineCardProps['unsure'], texts: Texts): string {
+  const t = texts.signal;
+  if (unsure === null) return online ? texts.jobs.onlineBody : texts.jobs.offlineBody;
+  if (unsure === 'kept') return online ? t.lastOnlineWaits : t.lastOfflineWaits;
+  return online ? t.lastOnline : t.lastOffline;
+}
+
 /** The online switch and what it means; drawn again only when one of those changes. */
-const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: OnlineCardProps) {
-  const t = useTexts().jobs;
+const OnlineCard = memo(function OnlineCard({
+  online,
+  switchable,
+  onChange,
+  unsure,
+}: OnlineCardProps) {
+  const texts = useTexts();
+  const t = texts.jobs;
   return (
-    <Card style={online && styles.onlineCard}>
+    <Card style={online && unsure === null && styles.onlineCard}>
       <View style={kit.row}>
         <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
         <View style={styles.fill}>
           <Text style={styles.title} accessibilityRole="header">
             {online ? t.online : t.offline}
           </Text>
-          <Text style={kit.muted}>{online ? t.onlineBody : t.offlineBody}</Text>
+          <Text style={kit.muted}>{onlineLine(online, unsure, texts)}</Text>
         </View>
         <Switch
           accessibilityLabel={t.onlineSwitch}
@@ -93,8 +109,9 @@ const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: On
 export function JobsScreen() {
   const { client, profile, setProfile, reloadProfile, orders, ordersError, reloadOrders } =
     useRider();
-  const { markSeen, openTab, sharing, waiting, foreignWaiting, outboxUnreadable, sendNow } =
-    useRider();
+  const { markSeen, openTab, sharing, waiting, unshownWaiting } = useRider();
+  const { outboxUnreadable, outboxReadFailed } = useRider();
+  const { profileKept, keptAt, noSignal } = useRider();
   const toggle = useAction();
   const texts = useTexts();
   const t = texts.jobs;
@@ -107,6 +124,9 @@ export function JobsScreen() {
     return { active: list, current: first, next: list.filter(order => order !== first) };
   }, [orders, waiting]);
 
+  const phases = useMemo(() => phasesOf(waiting), [waiting]);
+  const sending = waiting.some(entry => entry.state === 'sending');
+
   useEffect(() => {
     if (active.length > 0) markSeen(active.map(order => order.id));
   }, [active, markSeen]);
@@ -116,19 +136,26 @@ export function JobsScreen() {
   useListOnce(profile !== null && !approved);
   const online = profile?.online === true;
   // Going offline stays possible after a withdrawn approval, so the position stops being shared.
-  const switchable = (approved || online) && !toggle.busy;
+  // A profile kept on the phone is not the desk's word: the switch waits for an answer.
+  const switchable = (approved || online) && !toggle.busy && !profileKept;
+  const unsure = profileKept ? 'kept' : noSignal ? 'unreached' : null;
 
   const { run } = toggle;
   const setOnline = useCallback(
     (value: boolean) => {
       void run(async () => {
-        const answer = await client.setRiderOnline<unknown>(value);
+        const answer = await client.setRiderOnline<unknown>(value).catch((failure: unknown) => {
+          // Out of reach, the notice above says so; this says what became of the switch.
+          throw failure instanceof ApiError && failure.status === 0
+            ? new Error(texts.signal.switchNoSignal)
+            : failure;
+        });
         // An answer that is not a profile must not replace the one in hand.
         if (isRecord(answer)) setProfile(answer as RiderProfile);
         else await reloadProfile();
       });
     },
-    [run, client, setProfile, reloadProfile],
+    [run, client, setProfile, reloadProfile, texts],
   );
 
   const refresh = useCallback(async () => {
@@ -139,10 +166,15 @@ export function JobsScreen() {
 
   // A profile without a status has nothing to say: no notice, rather than an empty alert.
   const standing = profile?.status && !approved ? standingNotice(profile.status, texts) : null;
-  const warning = online ? sharingWarning(sharing, texts) : undefined;
+  const signal = signalNotice(keptAt, noSignal, texts);
+  // Without signal the position cannot reach the desk: one quiet line, beside the notice.
+  const sharingLine =
+    online && noSignal && sharing === 'unreachable' ? texts.signal.positionNotReaching : null;
+  const warning = online && !sharingLine ? sharingWarning(sharing, texts) : undefined;
 
   const top = (
     <>
+      {signal ? <Notice kind="info" text={signal} /> : null}
       {standing ? (
         <Notice
           kind={standing[1]}
@@ -157,8 +189,8 @@ export function JobsScreen() {
           style={styles.gap}
         />
       ) : null}
-      <OnlineCard online={online} switchable={switchable} onChange={setOnline} />
-      {online && sharing === 'on' ? (
+      <OnlineCard online={online} switchable={switchable} onChange={setOnline} unsure={unsure} />
+      {online && sharing === 'on' && !noSignal ? (
         <Text style={[kit.muted, styles.gap]} accessibilityLiveRegion="polite" aria-live="polite">
           {t.sharingOn}
         </Text>
@@ -166,32 +198,28 @@ export function JobsScreen() {
       {online && sharing === 'starting' ? (
         <Text style={[kit.muted, styles.gap]}>{t.finding}</Text>
       ) : null}
+      {sharingLine ? <Text style={[kit.muted, styles.gap]}>{sharingLine}</Text> : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
       {toggle.message ? <Notice text={toggle.message} /> : null}
       {/* One failure (the server out of reach) is often both: it is told once. */}
-      {ordersError && ordersError !== toggle.message ? <Notice text={ordersError} /> : null}
+      {ordersError && ordersError !== toggle.message && !noSignal ? (
+        <Notice text={ordersError} />
+      ) : null}
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text={t.offlineWithJobs} />
       ) : null}
+      {outboxReadFailed ? <Notice text={texts.waiting.readFailed} /> : null}
       {outboxUnreadable ? <Notice text={texts.waiting.unreadable} /> : null}
-      {foreignWaiting > 0 ? (
-        <Notice kind="warn" text={texts.waiting.foreign(foreignWaiting)} />
-      ) : null}
+      {unshownWaiting.map(group => (
+        <Notice key={`${group.own}:${group.base}`} kind="warn" text={unshownText(group, texts)} />
+      ))}
       {waiting.length > 0 ? (
         <>
           <SectionTitle title={t.waitingTitle} />
           {waiting.map(entry => (
-            <WaitingRow key={entry.id} entry={entry} />
+            <WaitingRow key={entry.id} entry={entry} phase={phases.get(entry.id) ?? 'queued'} />
           ))}
-          {waiting.some(entry => entry.state === 'waiting') ? (
-            <Button
-              label={t.sendNow}
-              kind="secondary"
-              icon="reorder"
-              onPress={sendNow}
-              style={styles.gap}
-            />
-          ) : null}
+          {canSendAny(waiting) || sending ? <SendNow sending={sending} /> : null}
         </>
       ) : null}
       {current ? <CurrentJob order={current} /> : null}

@@ -21,7 +21,6 @@ import { scrollColumn } from './ScreenFrame';
 import { dayTitle, outcome, todaySummary } from './today';
 import { useDayChange } from './useDayChange';
 import { useListOnce } from './useListOnce';
-import { todayWaitingText, waitingDeliveries } from './waiting';
 
 export function TodayScreen() {
   const { orders, ordersError, reloadOrders, waiting } = useRider();
@@ -46,15 +45,14 @@ export function TodayScreen() {
 
   // No memo: the day that counts as today is read from the clock at every redraw.
   const now = new Date();
-  const { jobs, delivered, cash } = todaySummary(orders, now);
-  const kept = waitingDeliveries(waiting, orders);
+  const { jobs, delivered, cash, unsentIds, unsent, held } = todaySummary(orders, now, waiting);
   return (
     <View style={kit.screen}>
       <Header title={t.title} subtitle={dayTitle(now, texts.locale)} large />
       <FlatList
         data={jobs}
         keyExtractor={job => String(job.id)}
-        renderItem={({ item }) => <FinishedJob job={item} />}
+        renderItem={({ item }) => <FinishedJob job={item} unsent={unsentIds.has(item.id)} />}
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}
         ListHeaderComponent={
@@ -63,9 +61,14 @@ export function TodayScreen() {
               <Total label={t.delivered} value={String(delivered)} />
               <Total label={t.cash} value={rupees(cash)} warn />
             </View>
-            {kept.count > 0 ? (
+            {unsent.count > 0 ? (
               <View style={styles.waiting}>
-                <Notice kind="warn" text={todayWaitingText(kept, texts)} />
+                <Notice kind="warn" text={t.unsent(unsent.count, rupees(unsent.cash))} />
+              </View>
+            ) : null}
+            {held.count > 0 ? (
+              <View style={styles.waiting}>
+                <Notice text={t.held(held.count, rupees(held.cash))} />
               </View>
             ) : null}
           </>
@@ -90,9 +93,9 @@ function Total({ label, value, warn = false }: { label: string; value: string; w
   );
 }
 
-const FinishedJob = memo(function FinishedJob({ job }: { job: Order }) {
+const FinishedJob = memo(function FinishedJob({ job, unsent }: { job: Order; unsent: boolean }) {
   const texts = useTexts();
-  const { text, failed } = outcome(job, texts);
+  const { text, failed } = outcome(job, unsent, texts);
   return (
     <Card>
       <View style={kit.row}>

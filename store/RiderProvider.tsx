@@ -6,7 +6,9 @@ import { errorText } from './handleError';
 import { SpeechContext, useLanguage, type Texts } from './texts';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
-
+import type { DrainEnd } from './drain';
+import type { Usable } from './lastAnswers';
+import { useLastAnswers } from './useLastAnswers';
 import { useOutbox } from './useOutbox';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
@@ -27,11 +29,22 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration.current += 1;
     setGeneration(sessionGeneration.current);
   }, []);
+  const refreshRef = useRef<{
+    restoreSeen: (ids: number[]) => void;
+    restoreKept: (kept: Usable) => void;
+  } | null>(null);
+  const keptRef = useRef<ReturnType<typeof useLastAnswers> | null>(null);
   // The store's own texts are read at the moment they are told: never before this render has
   // set the table in force, a few lines below.
   const textsRef = useRef<Texts>(null as unknown as Texts);
-  const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
-  const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids), textsRef);
+  const settings = useSettings(
+    ids => refreshRef.current?.restoreSeen(ids),
+    kept => {
+      keptRef.current?.seed(kept);
+      refreshRef.current?.restoreKept(kept);
+    },
+    textsRef,
+  );
   const { languageReady, language, choice, texts, choose } = useLanguage(settings.storedLanguage);
   textsRef.current = texts;
   const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
@@ -42,6 +55,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   const stack = useStack();
   const { resetStack, replaceStack } = stack;
   const inFront = useInFront();
+  const lastAnswers = useLastAnswers(sessionRef, baseRef);
+  keptRef.current = lastAnswers;
+  const { forget: forgetAnswers } = lastAnswers;
 
   const resetRef = useRef<() => void>(() => {});
   // A session's seen jobs are its rider's, never the next one's on a shared phone.
@@ -59,9 +75,11 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     }
     resetRef.current();
     forgetSeen();
+    // The kept answers were this session's rider's: no one else's start shows them.
+    forgetAnswers();
     resetStack();
     return ended !== null;
-  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen]);
+  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen, forgetAnswers]);
 
   const signOut = useCallback(() => {
     setEndedByServer(false);
@@ -118,10 +136,11 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     texts: textsRef,
     inFront,
     onTick: () => tickRef.current(),
+    keep: lastAnswers.keep,
   });
   refreshRef.current = refresh;
   resetRef.current = refresh.resetRefresh;
-  const { profile, profileError, orders, ordersError } = refresh;
+  const { profile, profileError, orders, ordersError, profileKept, keptAt, noSignal } = refresh;
   const { reloadProfile, reloadOrders, replaceOrder, setProfile, markSeen } = refresh;
 
   const outbox = useOutbox({
@@ -130,7 +149,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration,
     client,
     inFront,
-    profileLoaded: profile !== null,
+    // A profile kept on the phone is not an answer: the first real one sends what waits.
+    profileLoaded: profile !== null && !profileKept,
+    orders,
     loadOrders: refresh.loadOrders,
     currentOrders: refresh.currentOrders,
     replaceOrder,
@@ -138,7 +159,8 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     texts: textsRef,
   });
   tickRef.current = outbox.onTick;
-  const { waiting, foreignWaiting, outboxUnreadable, sendAction, sendNow } = outbox;
+  const { waiting, unshownWaiting, outboxUnreadable, outboxReadFailed } = outbox;
+  const { sendAction, sendNow } = outbox;
   const { retryAction, removeAction } = outbox;
 
   const sharing = useSharing({
@@ -182,7 +204,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       push: only(stack.push),
       back: only(stack.back),
       openTab: only(stack.openTab),
-      sendNow: only(sendNow),
+      sendNow: () => (live() ? sendNow() : Promise.resolve<DrainEnd>('ended')),
       retryAction: only(retryAction),
       removeAction: only(removeAction),
       // A press of an ended session is not kept for whoever is signed in now.
@@ -213,8 +235,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sendAction,
   ]);
   const value = useStable<RiderContext>({
-    // Not ready until the kept presses are read: none may be written over before. Nor until
-    // the rider's language speaks.
+    // Not ready until the kept presses are read: none may be written over before.
     ready: ready && outbox.outboxReady && languageReady,
     client,
     apiBase,
@@ -242,12 +263,16 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     profileError,
     signInNotice: endedByServer ? texts.errors.signInAgain : '',
     waiting,
-    foreignWaiting,
+    unshownWaiting,
     outboxUnreadable,
+    outboxReadFailed,
     sendAction: bound.sendAction,
     sendNow: bound.sendNow,
     retryAction: bound.retryAction,
     removeAction: bound.removeAction,
+    profileKept,
+    keptAt,
+    noSignal,
   });
   const speech = useMemo(
     () => ({ texts, language, choice, choose }),

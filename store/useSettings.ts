@@ -7,7 +7,8 @@ import {
   serverAddress,
   type BoundToken,
 } from '../kit';
-import { API_BASE_KEY, LANGUAGE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { API_BASE_KEY, LANGUAGE_KEY, LAST_ANSWERS_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { NOTHING_KEPT, usableAnswers, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
@@ -55,7 +56,14 @@ function readNow(store: TextStore, key: string): Read | undefined {
   }
 }
 
-type Stored = { base?: string; session?: Session; origin?: string | null; seen?: number[] };
+type Stored = {
+  base?: string;
+  session?: Session;
+  origin?: string | null;
+  seen?: number[];
+  /** The last answers kept for the restored session's rider and server. */
+  kept: Usable;
+};
 
 /** The stored language choice as read; a failed read counts as none. */
 const languageRead = (read: Read): string | null => (read.ok ? read.value : null);
@@ -68,8 +76,8 @@ const sessionJson = (session: Session, origin: string | null) =>
  * What the start-up load restores, in order: the address, the session, the seen ids. A failed
  * read or a corrupt value stops the rest; what came before it stays.
  */
-function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
-  const out: Stored = {};
+function restored([session, base, seen, kept]: readonly [Read, Read, Read, Read]): Stored {
+  const out: Stored = { kept: NOTHING_KEPT };
   try {
     for (const [read, apply] of [
       [
@@ -100,6 +108,11 @@ function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
   } catch {
     // A corrupt value stops the rest of the load; what was applied stays.
   }
+  // Apart from the chain above: what is kept is only ever shown beside the session it belongs to.
+  if (out.session && kept.ok) {
+    const server = out.base ?? DEFAULT_BASE;
+    out.kept = usableAnswers(kept.value, server, out.session.user.phone, Date.now());
+  }
   return out;
 }
 
@@ -113,19 +126,25 @@ function restoredNow(): (Stored & { language: string | null }) | null {
     readNow(secureStore, SESSION_KEY),
     readNow(keyValue, API_BASE_KEY),
     readNow(keyValue, SEEN_KEY),
+    readNow(keyValue, LAST_ANSWERS_KEY),
     readNow(keyValue, LANGUAGE_KEY),
   ] as const;
-  const [session, base, seen, language] = reads;
-  return session && base && seen && language
-    ? { ...restored([session, base, seen]), language: languageRead(language) }
+  const [session, base, seen, kept, language] = reads;
+  return session && base && seen && kept && language
+    ? { ...restored([session, base, seen, kept]), language: languageRead(language) }
     : null;
 }
 
 /**
  * The session, the server address with its client, and the start-up load of the stored values.
- * `onSeenRestored` receives the stored seen ids, if the load gets that far.
+ * `onSeenRestored` receives the stored seen ids, if the load gets that far; `onKeptRestored` the
+ * last answers kept for a restored session, in the same update as the session itself.
  */
-export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefObject<Texts>) {
+export function useSettings(
+  onSeenRestored: (ids: number[]) => void,
+  onKeptRestored: (kept: Usable) => void,
+  texts: RefObject<Texts>,
+) {
   const [atOnce] = useState(restoredNow);
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
@@ -141,6 +160,8 @@ export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefO
   const baseRef = useRef(apiBase);
   const seenRestored = useRef(onSeenRestored);
   seenRestored.current = onSeenRestored;
+  const keptRestored = useRef(onKeptRestored);
+  keptRestored.current = onKeptRestored;
 
   const setSession = useCallback((next: Session | null, origin: string | null = null) => {
     sessionRef.current = next;
@@ -155,6 +176,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefO
   useEffect(() => {
     if (atOnce) {
       if (atOnce.seen) seenRestored.current(atOnce.seen);
+      if (atOnce.session) keptRestored.current(atOnce.kept);
       return;
     }
     let cancelled = false;
@@ -162,15 +184,17 @@ export function useSettings(onSeenRestored: (ids: number[]) => void, texts: RefO
       settle(() => secureStore.getItem(SESSION_KEY)),
       settle(() => keyValue.getItem(API_BASE_KEY)),
       settle(() => keyValue.getItem(SEEN_KEY)),
+      settle(() => keyValue.getItem(LAST_ANSWERS_KEY)),
       // Read with the rest, so that the first screen is drawn once, in the rider's language.
       settle(() => keyValue.getItem(LANGUAGE_KEY)),
-    ]).then(([session, base, seen, language]) => {
+    ]).then(([session, base, seen, kept, language]) => {
       if (cancelled) return;
-      const stored = restored([session, base, seen]);
+      const stored = restored([session, base, seen, kept]);
       setStoredLanguage(languageRead(language));
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
+      if (stored.session) keptRestored.current(stored.kept);
       setReady(true);
     });
     return () => {

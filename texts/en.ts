@@ -11,8 +11,15 @@ const ACTIONS: Record<Action, string> = {
   delivery_failed: 'Could not deliver',
 };
 
-const signOutWaiting = (count: number) =>
-  `${count} actions are not sent yet. They stay on this phone and go when you sign in here again.`;
+const signOutWaiting = (jobs: number) =>
+  counted(
+    jobs,
+    `What you did on ${jobs} job is not sent yet. It stays on this phone and goes when you sign in here again.`,
+    `What you did on ${jobs} jobs is not sent yet. It stays on this phone and goes when you sign in here again.`,
+  );
+
+/** Where a kept press stands, as the rider is told it. */
+type Phase = 'sending' | 'no_signal' | 'not_taken' | 'queued';
 
 export const en = {
   /** The language tag for dates and times of day. */
@@ -278,19 +285,71 @@ export const en = {
 
   waiting: {
     actions: ACTIONS,
-    subtitle: {
-      picked_up: 'Picked up — waiting for signal',
-      delivered: 'Delivered — waiting for signal',
-      delivery_failed: 'Could not deliver — waiting for signal',
-    } satisfies Record<Action, string>,
-    saved: (time: string) =>
-      `Saved on this phone at ${time}. It goes to the desk by itself when there is signal.`,
+    /** The Job screen's subtitle, by where the job's kept presses stand and the press it names. */
+    subtitles: {
+      sending: {
+        picked_up: 'Picked up — sending…',
+        delivered: 'Delivered — sending…',
+        delivery_failed: 'Could not deliver — sending…',
+      },
+      no_signal: {
+        picked_up: 'Picked up — waiting for signal',
+        delivered: 'Delivered — waiting for signal',
+        delivery_failed: 'Could not deliver — waiting for signal',
+      },
+      not_taken: {
+        picked_up: 'Picked up — not taken yet',
+        delivered: 'Delivered — not taken yet',
+        delivery_failed: 'Could not deliver — not taken yet',
+      },
+      queued: {
+        picked_up: 'Picked up — waiting to send',
+        delivered: 'Delivered — waiting to send',
+        delivery_failed: 'Could not deliver — waiting to send',
+      },
+      held: {
+        picked_up: 'Picked up — not sent',
+        delivered: 'Delivered — not sent',
+        delivery_failed: 'Could not deliver — not sent',
+      },
+    } satisfies Record<Phase | 'held', Record<Action, string>>,
+    /** The notice above the job, with the time of the press. */
+    notices: {
+      sending: (time: string) => `Saved on this phone at ${time}. Sending it to the desk now.`,
+      no_signal: (time: string) =>
+        `Saved on this phone at ${time}. It goes to the desk by itself when there is signal.`,
+      not_taken: (time: string) =>
+        `Saved on this phone at ${time}. The server did not take it yet; it tries again by itself.`,
+      queued: (time: string) => `Saved on this phone at ${time}. It goes to the desk by itself.`,
+    } satisfies Record<Phase, (time: string) => string>,
+    /** A press behind a held one of its job, named by the held press. */
+    blocked: {
+      picked_up: (time: string) => `Saved on this phone at ${time}. Waits for the pick-up above.`,
+      delivered: (time: string) => `Saved on this phone at ${time}. Waits for the delivery above.`,
+      delivery_failed: (time: string) =>
+        `Saved on this phone at ${time}. Waits for the report above.`,
+    } satisfies Record<Action, (time: string) => string>,
+    badges: {
+      sending: 'Sending…',
+      no_signal: 'Waiting for signal',
+      not_taken: 'Not taken yet',
+      queued: 'In line',
+      blocked: 'Waits for the one above',
+      held: 'Not sent',
+    },
+    sendNow: 'Send now',
+    sending: 'Sending…',
+    /** What "Send now" found, where the notice itself does not already say it. */
+    answers: {
+      no_signal: 'Still no signal.',
+      not_taken: 'The server did not take it yet. It tries again by itself.',
+      no_list: 'The job list did not load, so nothing went. It tries again by itself.',
+    },
     /** A row of "Waiting to send"; the cash only for a delivery that reported any. */
     line: (id: number, action: Action, time: string, cash: string | null) =>
       [`#${id} ${ACTIONS[action]}`, cash === null ? '' : `${cash} cash`, time]
         .filter(Boolean)
         .join(' · '),
-    badges: { waiting: 'Waiting for signal', sending: 'Sending…', held: 'Not sent' },
     missing: (id: number) => `Job #${id} is no longer on your list`,
     moved: (id: number, step: string) => `Job #${id} is now ${step}`,
     movedWithCash: (id: number, step: string, cash: string) =>
@@ -299,17 +358,37 @@ export const en = {
     old: 'it was pressed more than 12 hours ago',
     refused: 'the server refused it',
     held: (reason: string) => `Not sent: ${reason}. Call the desk and tell them what you did.`,
-    today: (count: number, cash: string) => `Waiting to send: ${count} delivered, ${cash} cash.`,
+    /** The sign-out question while the rider's presses wait; counted by the jobs they are about. */
     signOut: signOutWaiting,
-    changeServer: (count: number) => `You will be signed out. ${signOutWaiting(count)}`,
-    savedCount: (count: number) =>
-      `${count} actions are saved on this phone. They go to the desk by themselves when there is signal.`,
-    foreign: (count: number) =>
-      `This phone holds ${count} actions of another rider that have not reached the desk.`,
+    changeServer: (jobs: number) => `You will be signed out. ${signOutWaiting(jobs)}`,
+    savedCount: (jobs: number) =>
+      counted(
+        jobs,
+        `What you did on ${jobs} job is saved on this phone. It goes to the desk by itself when there is signal.`,
+        `What you did on ${jobs} jobs is saved on this phone. It goes to the desk by itself when there is signal.`,
+      ),
+    /** This rider's presses for another server. */
+    unshownOwn: (jobs: number, server: string) =>
+      counted(
+        jobs,
+        `This phone holds what you did on ${jobs} job for ${server}, not sent yet. It goes when you sign in there again.`,
+        `This phone holds what you did on ${jobs} jobs for ${server}, not sent yet. It goes when you sign in there again.`,
+      ),
+    /** Another rider's presses: only how many, and for which server. */
+    unshownOther: (jobs: number, server: string) =>
+      counted(
+        jobs,
+        `This phone holds what another rider did on ${jobs} job for ${server}, not yet sent to the desk.`,
+        `This phone holds what another rider did on ${jobs} jobs for ${server}, not yet sent to the desk.`,
+      ),
+    readFailed:
+      'The actions kept on this phone could not be read just now. New ones go to the desk at once and need signal; call the desk about anything you did earlier.',
     unreadable:
       'Actions saved on this phone earlier could not be read. They are kept aside on the phone; call the desk and tell them what you did.',
     full: (count: number) =>
       `This phone already holds ${count} actions that have not been sent. Send them before you go on.`,
+    phoneFull: (count: number) =>
+      `This phone already holds ${count} actions that have not been sent, for other riders or servers. Sign in there to send them before you go on.`,
     notSaved: (why: string) => `${why} The phone could not save it either.`,
     removeTitle: 'Remove this action?',
     removeBody:
@@ -317,8 +396,23 @@ export const en = {
     keep: 'Keep it',
     remove: 'Remove',
     tryAgain: 'Try again',
-    sendNow: 'Send now',
-    sending: 'Sending…',
+  },
+
+  /** What the Jobs screen says while the server cannot be reached, or before it has answered. */
+  signal: {
+    keptList: (time: string) => `Showing your jobs from ${time}, kept on this phone.`,
+    keptNoSignal: (time: string) =>
+      `No signal. Showing your jobs from ${time}. What you press is kept on this phone and goes to the desk by itself.`,
+    noSignal: (time: string) =>
+      `No signal since ${time}. What you press is kept on this phone and goes to the desk by itself.`,
+    lastOnline: 'The desk last had you online.',
+    lastOffline: 'The desk last had you offline.',
+    lastOnlineWaits:
+      'The desk last had you online. You can switch once the phone reaches the desk.',
+    lastOfflineWaits:
+      'The desk last had you offline. You can switch once the phone reaches the desk.',
+    switchNoSignal: 'No signal: the switch did not change. Try again when there is signal.',
+    positionNotReaching: 'Your position is not reaching the desk.',
   },
 
   today: {
@@ -333,6 +427,22 @@ export const en = {
     couldNotDeliverWhy: (reason: string) => `Could not deliver: ${reason}`,
     paidOnline: 'Paid online',
     cashLine: (amount: string) => `Cash ${amount}`,
+    /** Deliveries kept on the phone that wait for signal; counted in the totals. */
+    unsent: (count: number, cash: string) =>
+      counted(
+        count,
+        `Counted above but not sent yet: ${count} delivery, ${cash} cash. It goes to the desk by itself when there is signal.`,
+        `Counted above but not sent yet: ${count} deliveries, ${cash} cash. They go to the desk by themselves when there is signal.`,
+      ),
+    /** Deliveries the desk would not take as they stand; their cash is in the total all the same. */
+    held: (count: number, cash: string) =>
+      counted(
+        count,
+        `Not sent: ${count} delivery, ${cash} cash. Its cash is counted above: hand it in. Call the desk and tell them what you did.`,
+        `Not sent: ${count} deliveries, ${cash} cash. Their cash is counted above: hand it in. Call the desk and tell them what you did.`,
+      ),
+    cashNotSent: (amount: string) => `Cash ${amount} · not sent yet`,
+    paidOnlineNotSent: 'Paid online · not sent yet',
   },
 
   me: {

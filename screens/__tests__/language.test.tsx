@@ -61,7 +61,7 @@ describe('a failure reason', () => {
   ])('reads back on Today in the language in force: %s', (_case, report, shown) => {
     expect(shownReason(report, HI)).toBe(shown);
     const failed = orderOf(3, 'delivery_failed', { cancel_reason: report });
-    expect(outcome(failed, HI).text).toBe(
+    expect(outcome(failed, false, HI).text).toBe(
       shown ? `हि·Could not deliver: ${shown}` : 'हि·Could not deliver',
     );
   });

@@ -9,13 +9,14 @@ import { Alert, I18nManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as location from '../../kit/location';
 import { useRider } from '../../store/context';
-import { API_BASE_KEY, OUTBOX_KEY } from '../../store/keys';
+import { API_BASE_KEY, LAST_ANSWERS_KEY, OUTBOX_KEY, SESSION_KEY } from '../../store/keys';
+import { READ_RETRIES_MS } from '../../store/useOutboxStorage';
 import { RiderProvider } from '../../store/RiderProvider';
 import { keyValue } from '../../store/storage/keyValue';
 import { secureStore } from '../../store/storage/secureStore';
 import type { RiderContext, RiderProfile } from '../../store/types';
 import { Shell } from '../../app/Shell';
-import { AlertHost } from '../../kit';
+import { AlertHost, DEFAULT_BASE } from '../../kit';
 import type { Texts } from '../../texts/en';
 import { hi } from '../../texts/hi';
 import { pa } from '../../texts/pa';
@@ -40,6 +41,7 @@ const ORDERS = 'GET /v1/me/orders';
 const STATUS = 'PUT /v1/me/rider-status';
 const LOCATION = 'PUT /v1/me/rider-location';
 const NOW = new Date('2026-12-23T18:00:00+05:30');
+const KEPT_AT = new Date('2026-12-23T17:10:00+05:30').getTime();
 const NO_SIGNAL = new TypeError('Network request failed');
 const phone = jest.mocked(location);
 
@@ -108,6 +110,9 @@ const SERVER = textsOf([
 // ---- What may stand in Latin letters ------------------------------------------------------------
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A text with a value, whatever the value: the text made with a mark, the mark matching all. */
+const anyValue = (text: (value: string) => string) =>
+  new RegExp(`^${escape(text('\u0001')).replace('\u0001', '.+')}$`);
 /** A whole server text, not a piece of a longer word. */
 const SERVER_TEXTS = [...new Set(SERVER)]
   .filter(text => /[A-Za-z]{2}/.test(text))
@@ -188,13 +193,15 @@ type State = {
   profile?: RiderProfile | 'held' | 'down';
   orders?: Order[] | 'held' | 'down';
   signedOut?: boolean;
+  /** Signed in before the app started: the session and the last answers are on the phone. */
+  stored?: boolean;
   /** The stored session is never read: the store stays at its start. */
   opening?: boolean;
   /** The server's answers, changed before the rider is signed in. */
   arrange?: (server: FakeServer) => void;
   go?: Step;
   /** A text the state must show, on screen or in an alert, so that no state passes unseen. */
-  shows: (t: Texts) => string;
+  shows: (t: Texts) => string | RegExp;
 };
 
 const then =
@@ -484,6 +491,116 @@ const JOBS: [string, State][] = [
   ],
   ['Jobs offline with jobs left', { orders: [assigned], shows: t => t.jobs.offlineWithJobs }],
   [
+    'Jobs from the phone before the server answers',
+    {
+      stored: true,
+      profile: 'held',
+      orders: 'held',
+      shows: t => anyValue(t.signal.keptList),
+    },
+  ],
+  [
+    'Jobs from the phone without signal',
+    {
+      stored: true,
+      profile: 'down',
+      orders: 'down',
+      arrange: server => {
+        server.on(PROFILE, NO_SIGNAL);
+        server.on(ORDERS, NO_SIGNAL);
+      },
+      go: wait(1),
+      shows: t => anyValue(t.signal.keptNoSignal),
+    },
+  ],
+  [
+    'Jobs that lost signal, and a switch that could not change',
+    {
+      profile: profileOf('approved', true),
+      orders: [assigned],
+      go: then(
+        async ({ server }) => {
+          server.on(PROFILE, NO_SIGNAL);
+          server.on(ORDERS, NO_SIGNAL);
+          server.on(STATUS, NO_SIGNAL);
+          server.on(LOCATION, NO_SIGNAL);
+        },
+        wait(60),
+        async ({ t }) => {
+          await act(async () =>
+            fireEvent(
+              screen.getByRole('switch', { name: t.jobs.onlineSwitch }),
+              'valueChange',
+              false,
+            ),
+          );
+          await settle();
+        },
+      ),
+      shows: t => t.signal.switchNoSignal,
+    },
+  ],
+  [
+    'Jobs whose kept presses cannot be read just now',
+    {
+      orders: [],
+      arrange: () => {
+        const store = keyValue as FakeStore;
+        const read = store.getItem.bind(store);
+        jest
+          .spyOn(store, 'getItem')
+          .mockImplementation(key =>
+            key === OUTBOX_KEY ? Promise.reject(new Error('storage is busy')) : read(key),
+          );
+      },
+      go: async () => {
+        for (const ms of READ_RETRIES_MS) {
+          await act(async () => {
+            jest.advanceTimersByTime(ms);
+          });
+          await settle();
+        }
+      },
+      shows: t => t.waiting.readFailed,
+    },
+  ],
+  [
+    'Jobs with a delivery behind a held pick-up',
+    {
+      orders: [later],
+      go: then(
+        keep(
+          [later, 'picked_up'],
+          [orderOf(9, 'picked_up'), 'delivered', { cash_collected_paise: 25000 }],
+        ),
+        answer(ORDERS, { status: 200, body: [{ ...later, total_paise: 30000 }] }),
+        async ({ store }) => {
+          act(() => void store().sendNow());
+          await settle();
+        },
+      ),
+      shows: t => t.waiting.badges.blocked,
+    },
+  ],
+  [
+    'Jobs with two presses of one job in line',
+    {
+      orders: [later],
+      go: then(
+        keep(
+          [later, 'picked_up'],
+          [orderOf(9, 'picked_up'), 'delivered', { cash_collected_paise: 25000 }],
+        ),
+        async ({ server, store }) => {
+          server.hold('POST /v1/orders/9/rider-action');
+          act(() => void store().sendNow());
+          await settle();
+        },
+      ),
+      shows: t => t.waiting.badges.queued,
+    },
+  ],
+  [
     'Jobs with presses waiting and one held',
     {
       orders: [carried, assigned],
@@ -491,7 +608,7 @@ const JOBS: [string, State][] = [
         keep([carried, 'delivered', { cash_collected_paise: 0 }], [assigned, 'picked_up']),
         answer(ORDERS, { status: 200, body: [carried] }),
         async ({ store }) => {
-          act(() => store().sendNow());
+          act(() => void store().sendNow());
           await settle();
         },
       ),
@@ -506,7 +623,7 @@ const JOBS: [string, State][] = [
         keep([assigned, 'picked_up']),
         answer(ORDERS, { status: 200, body: [] }),
         async ({ store }) => {
-          act(() => store().sendNow());
+          act(() => void store().sendNow());
           await settle();
         },
         pressing(t => t.waiting.remove),
@@ -527,7 +644,7 @@ const JOBS: [string, State][] = [
           await settle();
         },
       ),
-      shows: t => t.waiting.foreign(2),
+      shows: t => t.waiting.unshownOther(2, apiBase()),
     },
   ],
   [
@@ -646,7 +763,7 @@ const JOB: [string, State][] = [
         answer('POST /v1/orders/4/rider-action', NO_SIGNAL),
         pressing(t => t.job.pickedUp),
       ),
-      shows: t => t.waiting.subtitle.picked_up,
+      shows: t => t.waiting.subtitles.no_signal.picked_up,
     },
   ],
   [
@@ -661,6 +778,52 @@ const JOB: [string, State][] = [
       shows: t => t.job.pickUpFrom,
     },
   ],
+  [
+    'a job behind a held press of its own',
+    {
+      orders: [later],
+      go: then(
+        keep(
+          [later, 'picked_up'],
+          [orderOf(9, 'picked_up'), 'delivered', { cash_collected_paise: 25000 }],
+        ),
+        answer(ORDERS, { status: 200, body: [{ ...later, total_paise: 30000 }] }),
+        async ({ store }) => {
+          act(() => void store().sendNow());
+          await settle();
+        },
+        open(9),
+      ),
+      shows: t => anyValue(t.waiting.blocked.picked_up),
+    },
+  ],
+  ...(
+    [
+      ['being sent', null, (t: Texts) => t.waiting.subtitles.sending.delivered],
+      ['still without signal', NO_SIGNAL, (t: Texts) => t.waiting.answers.no_signal],
+      [
+        'that the server did not take',
+        { status: 503, body: { detail: 'Busy' } },
+        (t: Texts) => t.waiting.answers.not_taken,
+      ],
+    ] as const
+  ).map(([name, reply, shows]): [string, State] => [
+    `a kept delivery ${name} after Send now`,
+    {
+      orders: [carried],
+      go: then(
+        keep([carried, 'delivered', { cash_collected_paise: 25000 }]),
+        open(7),
+        async ({ server }) => {
+          const route = 'POST /v1/orders/7/rider-action';
+          if (reply) server.on(route, reply);
+          else server.hold(route);
+        },
+        pressing(t => t.waiting.sendNow),
+      ),
+      shows,
+    },
+  ]),
   ['a finished job', { orders: finished, go: open(3), shows: t => t.steps.delivered }],
 ];
 
@@ -699,6 +862,22 @@ const TODAY: [string, State][] = [
         pressing(t => t.job.more.reason[0]!),
       ),
       shows: t => t.job.more.reason[1]!,
+    },
+  ],
+  [
+    'Today with a delivery the desk would not take',
+    {
+      orders: [carried],
+      go: then(
+        keep([carried, 'delivered', { cash_collected_paise: 20000 }]),
+        answer(ORDERS, { status: 200, body: [{ ...carried, total_paise: 30000 }] }),
+        async ({ store }) => {
+          act(() => void store().sendNow());
+          await settle();
+        },
+        tab('today'),
+      ),
+      shows: t => t.today.held(1, '₹200'),
     },
   ],
   [
@@ -940,6 +1119,19 @@ async function arrive(language: string, t: Texts, state: State): Promise<Rider> 
   else server.on(ORDERS, orders === 'down' ? DOWN : { status: 200, body: orders });
   server.on(LOCATION, { status: 200, body: { ok: true } });
   server.on('POST /v1/auth/login', { status: 200, body: arjun });
+  if (state.stored) {
+    (secureStore as FakeStore).data.set(SESSION_KEY, JSON.stringify(arjun));
+    (keyValue as FakeStore).data.set(
+      LAST_ANSWERS_KEY,
+      JSON.stringify({
+        v: 1,
+        server: DEFAULT_BASE,
+        rider: arjun.user.phone,
+        profile: { at: KEPT_AT, value: profileOf('approved', true) },
+        orders: { at: KEPT_AT, value: [carried, later] },
+      }),
+    );
+  }
   state.arrange?.(server);
   if (state.opening) jest.spyOn(secureStore, 'getItem').mockReturnValue(new Promise(() => {}));
 
@@ -959,7 +1151,7 @@ async function arrive(language: string, t: Texts, state: State): Promise<Rider> 
     </SafeAreaProvider>,
   );
   await settle();
-  if (!state.signedOut && !state.opening) {
+  if (!state.signedOut && !state.opening && !state.stored) {
     act(() => current.signIn(arjun));
     await settle();
   }
@@ -995,7 +1187,9 @@ describe.each([
     const rider = await arrive(language, t, state);
     await state.go?.(rider);
     const said = [...saidOnScreen(screen.UNSAFE_root), ...saidInAlerts()];
-    expect(said).toContain(state.shows(t));
+    const shows = state.shows(t);
+    if (typeof shows === 'string') expect(said).toContain(shows);
+    else expect(said.filter(text => shows.test(text))).not.toEqual([]);
     expect(said.flatMap(text => faultsOf(text, rider.typed))).toEqual([]);
   });
 });

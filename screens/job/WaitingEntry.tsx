@@ -1,11 +1,11 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../store/context';
 import { useTexts } from '../../store/texts';
 import type { OutboxEntry } from '../../store/outbox';
 import { Badge, Button, Card, Notice, space, styles as kit } from '../ui';
 import { showAlert } from '../../kit';
-import { badgeOf, canRetry, heldText, lineOf, savedText } from '../waiting';
+import { badgeOf, canRetry, heldText, lineOf, type JobNotice, type Phase } from '../waiting';
 
 /** A held press: why it did not go, "Try again" where that can help, and "Remove" (asks first). */
 export function HeldActions({ entry }: { entry: OutboxEntry }) {
@@ -37,30 +37,74 @@ export function HeldActions({ entry }: { entry: OutboxEntry }) {
   );
 }
 
-/** The Job screen's word on the job's last press while it is kept on the phone. */
-export function WaitingNotice({ entry }: { entry: OutboxEntry }) {
+/** "Send now", which says what it found: "Sending…", then "Still no signal" or the outcome. */
+export function SendNow({ sending }: { sending: boolean }) {
   const { sendNow } = useRider();
-  const texts = useTexts();
-  if (entry.state === 'held') return <HeldActions entry={entry} />;
+  const t = useTexts().waiting;
+  const [asking, setAsking] = useState(false);
+  const [answer, setAnswer] = useState<string | null>(null);
+  // An answer stands until the next send starts.
+  useEffect(() => {
+    if (sending) setAnswer(null);
+  }, [sending]);
+  const press = async () => {
+    setAsking(true);
+    setAnswer(null);
+    try {
+      const end = await sendNow();
+      setAnswer(end === 'done' || end === 'ended' ? null : t.answers[end]);
+    } finally {
+      setAsking(false);
+    }
+  };
+  const busy = asking || sending;
   return (
-    <>
-      <Notice kind="warn" text={savedText(entry, texts)} />
+    <View style={styles.gap}>
       <Button
-        label={entry.state === 'sending' ? texts.waiting.sending : texts.waiting.sendNow}
+        label={busy ? t.sending : t.sendNow}
         kind="secondary"
         icon="reorder"
-        busy={entry.state === 'sending'}
-        onPress={sendNow}
-        style={styles.gap}
+        // The words, not a spinner: the rider reads that it is being sent.
+        disabled={busy}
+        onPress={press}
       />
+      {answer && !busy ? (
+        <Text
+          style={[kit.muted, styles.answer]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {answer}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The Job screen's word on the job's kept presses: the held one first, then the one to go. */
+export function WaitingNotice({ notice }: { notice: JobNotice }) {
+  const { held, waiting } = notice;
+  return (
+    <>
+      {held ? <HeldActions entry={held} /> : null}
+      {waiting ? <Notice kind="warn" text={waiting.text} /> : null}
+      {waiting && (waiting.canSend || waiting.phase === 'sending') ? (
+        <SendNow sending={waiting.phase === 'sending'} />
+      ) : null}
     </>
   );
 }
 
 /** One row of the Jobs screen's "Waiting to send". */
-export const WaitingRow = memo(function WaitingRow({ entry }: { entry: OutboxEntry }) {
+export const WaitingRow = memo(function WaitingRow({
+  entry,
+  phase,
+}: {
+  entry: OutboxEntry;
+  phase: Phase;
+}) {
   const texts = useTexts();
-  const badge = badgeOf(entry, texts);
+  const badge = badgeOf(phase, texts);
   return (
     <Card>
       <View style={styles.first}>
@@ -75,6 +119,7 @@ export const WaitingRow = memo(function WaitingRow({ entry }: { entry: OutboxEnt
 const styles = StyleSheet.create({
   first: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   fill: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.sm, marginBottom: space.md },
   gap: { marginBottom: space.md },
+  answer: { marginTop: space.sm },
 });

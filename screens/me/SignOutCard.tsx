@@ -5,10 +5,11 @@ import { useTexts } from '../../store/texts';
 import { Button, Card, Field, Notice, styles as kit } from '../ui';
 import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
+import { jobCount } from '../../store/outbox';
 
 /** Sign-out with its question, and the server address behind a long press. */
 export function SignOutCard() {
-  const { client, profile, session, signOut, apiBase, setApiBase, waiting } = useRider();
+  const { client, profile, session, signOut, apiBase, setApiBase, waiting, noSignal } = useRider();
   const [editing, setEditing] = useState(false);
   const [server, setServer] = useState(apiBase);
   const [refusal, setRefusal] = useState('');
@@ -33,10 +34,14 @@ export function SignOutCard() {
 
   // Kept presses stay on the phone for this rider; the question says so before they leave.
   const ask = () =>
-    showAlert(t.title, waiting.length > 0 ? texts.waiting.signOut(waiting.length) : t.goOffline, [
-      { text: t.stay, style: 'cancel' },
-      { text: t.signOut, style: 'destructive', onPress: () => leave(signOut) },
-    ]);
+    showAlert(
+      t.title,
+      waiting.length > 0 ? texts.waiting.signOut(jobCount(waiting)) : t.goOffline,
+      [
+        { text: t.stay, style: 'cancel' },
+        { text: t.signOut, style: 'destructive', onPress: () => leave(signOut) },
+      ],
+    );
 
   const saveServer = () => {
     const typed = server === DEFAULT_BASE ? undefined : server;
@@ -53,7 +58,7 @@ export function SignOutCard() {
     // The session belongs to this server: the store signs out through it, then switches.
     showAlert(
       t.changeTitle,
-      waiting.length > 0 ? texts.waiting.changeServer(waiting.length) : t.willSignOut,
+      waiting.length > 0 ? texts.waiting.changeServer(jobCount(waiting)) : t.willSignOut,
       [
         { text: t.cancel, style: 'cancel' },
         {
@@ -88,14 +93,18 @@ export function SignOutCard() {
           <Button label={t.save} kind="secondary" onPress={saveServer} />
         </>
       ) : (
-        <Pressable
-          onLongPress={() => setEditing(true)}
-          accessibilityRole="button"
-          accessibilityHint={t.longPress}
-          style={styles.server}
-        >
-          <Text style={kit.muted}>{texts.server(apiBase)}</Text>
-        </Pressable>
+        <>
+          <Pressable
+            onLongPress={() => setEditing(true)}
+            accessibilityRole="button"
+            accessibilityHint={t.longPress}
+            style={styles.server}
+          >
+            <Text style={kit.muted}>{texts.server(apiBase)}</Text>
+          </Pressable>
+          {/* The failure's own words, with the address: where a developer looks for them. */}
+          {noSignal ? <Text style={kit.muted}>{noSignal.message}</Text> : null}
+        </>
       )}
     </Card>
   );

@@ -1,8 +1,7 @@
 import { kitEnglish } from '../../kit/kitEnglish';
 import { SCREEN_FAILED } from '../../app/ScreenBoundary';
 import { AGAIN } from '../../store/handleError';
-import { NOT_SAVED, OUTBOX_FULL } from '../../store/useOutbox';
-import { OUTBOX_MAX } from '../../store/outbox';
+import { READ_FAILED_TEXT, UNREADABLE_TEXT } from '../../screens/waiting';
 import { en } from '../en';
 
 /** Every text of a table, functions called with sample values, by its path. */
@@ -25,8 +24,8 @@ describe('the English table', () => {
   it.each([
     ['a failed screen', SCREEN_FAILED, en.errors.screenFailed],
     ['an ended session', AGAIN, en.errors.signInAgain],
-    ['a full outbox', OUTBOX_FULL, en.waiting.full(OUTBOX_MAX)],
-    ['a press the phone could not keep', `Offline. ${NOT_SAVED}`, en.waiting.notSaved('Offline.')],
+    ['kept presses that cannot be read now', READ_FAILED_TEXT, en.waiting.readFailed],
+    ['kept presses put aside', UNREADABLE_TEXT, en.waiting.unreadable],
   ])('words %s as the English the app has always shown', (_case, english, table) => {
     expect(table).toBe(english);
   });
