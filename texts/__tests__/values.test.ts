@@ -25,7 +25,10 @@ const COUNTED = [
   'waiting.signOut',
   'waiting.changeServer',
   'waiting.savedCount',
-  'waiting.foreign',
+  'waiting.unshownOwn',
+  'waiting.unshownOther',
+  'today.unsent',
+  'today.held',
 ];
 
 describe.each<[string, Texts]>([
@@ -50,9 +53,10 @@ describe.each<[string, Texts]>([
   });
   // Hindi and Punjabi count nought as one, as English does not.
   it.each(COUNTED)('%s takes the one form for 0 and 1, the other for 2 and more', path => {
-    const text = texts.get(path)!;
+    const text = texts.get(path);
+    if (!text) throw new Error(`${path} is no text with values`);
     const form = (count: number) =>
-      text(count as never, '₹200' as never).replace(String(count), '#');
+      text(count as never, '«b»' as never).replace(new RegExp(`(?<!\\d)${count}(?!\\d)`), '#');
     expect(form(0)).toBe(form(1));
     expect([form(3), form(11), form(1000)]).toEqual([form(2), form(2), form(2)]);
     expect(form(2)).not.toBe(form(1));
