@@ -9,6 +9,7 @@ import { Alert, I18nManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as location from '../../kit/location';
 import { useRider } from '../../store/context';
+import { REFUSALS_KEPT } from '../../store/drain';
 import { API_BASE_KEY, LAST_ANSWERS_KEY, OUTBOX_KEY, SESSION_KEY } from '../../store/keys';
 import { READ_RETRIES_MS } from '../../store/useOutboxStorage';
 import { RiderProvider } from '../../store/RiderProvider';
@@ -82,9 +83,14 @@ const finished = [
 ];
 const STATUSES = ['not_submitted', 'pending', 'approved', 'rejected', 'suspended', 'on_hold'];
 
-/** Every text of the records the fake server sends; statuses also as the screens spell them. */
+/**
+ * Every text of the records the fake server sends; statuses also as the screens spell them, and
+ * a refusal without its full stop, as a held press quotes it.
+ */
 function textsOf(value: unknown): string[] {
-  if (typeof value === 'string') return [value, value.replace(/_/g, ' ')];
+  if (typeof value === 'string') {
+    return [value, value.replace(/_/g, ' '), value.replace(/[.\s]+$/, '')];
+  }
   if (Array.isArray(value)) return value.flatMap(textsOf);
   if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(textsOf);
   return [];
@@ -295,6 +301,19 @@ const SIGN_IN: [string, State][] = [
         pressing(t => t.login.signIn),
       ),
       shows: t => t.login.password,
+    },
+  ],
+  [
+    'the sign-in the server failed without a word',
+    {
+      signedOut: true,
+      go: then(
+        answer('POST /v1/auth/login', { status: 500, body: {} }),
+        typing(t => t.login.mobile, '9876500001'),
+        typing(t => t.login.password, 'kestrova-demo'),
+        pressing(t => t.login.signIn),
+      ),
+      shows: t => t.kit.api.failed(500),
     },
   ],
   [
@@ -513,10 +532,10 @@ const JOBS: [string, State][] = [
       shows: t => anyValue(t.signal.keptNoSignal),
     },
   ],
-  [
-    'Jobs that lost signal, and a switch that could not change',
+  ...([true, false] as const).map((online): [string, State] => [
+    `Jobs that lost signal ${online ? 'online' : 'offline'}, and a switch that could not change`,
     {
-      profile: profileOf('approved', true),
+      profile: profileOf('approved', online),
       orders: [assigned],
       go: then(
         async ({ server }) => {
@@ -531,13 +550,46 @@ const JOBS: [string, State][] = [
             fireEvent(
               screen.getByRole('switch', { name: t.jobs.onlineSwitch }),
               'valueChange',
-              false,
+              !online,
             ),
           );
           await settle();
         },
       ),
-      shows: t => t.signal.switchNoSignal,
+      shows: t => (online ? t.signal.lastOnline : t.signal.lastOffline),
+    },
+  ]),
+  [
+    'Jobs with a held press whose job the desk moved back',
+    {
+      orders: [carried],
+      go: then(
+        keep([carried, 'delivered', { cash_collected_paise: 25000 }]),
+        answer(ORDERS, { status: 200, body: [{ ...carried, status: 'rider_assigned' }] }),
+        async ({ store }) => {
+          act(() => void store().sendNow());
+          await settle();
+        },
+      ),
+      shows: t => t.waiting.held(t.waiting.moved(7, t.steps.rider_assigned)),
+    },
+  ],
+  [
+    'Jobs with a press the server refused',
+    {
+      orders: [assigned],
+      go: then(
+        keep([assigned, 'picked_up']),
+        answer('POST /v1/orders/4/rider-action', REFUSED),
+        async ({ store }) => {
+          // Refused again and again while the list still allows it, the press is held.
+          for (let time = 0; time < REFUSALS_KEPT; time++) {
+            act(() => void store().sendNow());
+            await settle();
+          }
+        },
+      ),
+      shows: t => t.waiting.held('The desk took this job off you'),
     },
   ],
   [
@@ -929,6 +981,22 @@ const ME: [string, State][] = [
       ),
       shows: t => t.vehicle.sent,
     },
+  ],
+  [
+    'Me with changed numbers saved',
+    {
+      go: then(
+        tab('me'),
+        answer('PUT /v1/me/rider-profile', { status: 200, body: profileOf('approved') }),
+        typing(t => t.vehicle.vehicle, '5'),
+        pressing(t => t.vehicle.save),
+      ),
+      shows: t => t.vehicle.saved,
+    },
+  ],
+  [
+    'Me of a rider the desk gave no status',
+    { profile: { ...profileOf(''), status: '' }, go: tab('me'), shows: t => t.me.statusUnknown },
   ],
   [
     'Me with the e-mail and delete cards open',
