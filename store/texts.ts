@@ -51,12 +51,20 @@ export function useTexts(): Texts {
   return useContext(SpeechContext)?.texts ?? english();
 }
 
-/** The language in force and the rider's choice, from the store. */
+/** The language in force and the rider's choice, from the store; outside one, English. */
 export function useSpeech(): Speech {
-  const speech = useContext(SpeechContext);
-  if (!speech) throw new Error('useSpeech must be used inside RiderProvider');
-  return speech;
+  return useContext(SpeechContext) ?? ALONE;
 }
+
+// A screen drawn without the store (a test's own record) speaks English and keeps no choice.
+const ALONE: Speech = {
+  get texts() {
+    return english();
+  },
+  language: 'en',
+  choice: 'phone',
+  choose: () => {},
+};
 
 /**
  * The rider's language: the choice kept on the phone (it outlives sessions; `stored` is what the

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
 import { LANGUAGE_KEY } from '../../store/keys';
 import { keyValue } from '../../store/storage/keyValue';
 import type { FakeStore } from '../../test/fakes/storage';
@@ -10,6 +11,7 @@ import { readCash } from '../jobs';
 import { mobileNumber } from '../LoginScreen';
 import { showRider, textOf } from './jobsHarness';
 import { markedTable } from '../../test/fakes/tables';
+import { LanguageCard } from '../me/LanguageCard';
 
 jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -118,5 +120,19 @@ describe('digits typed on a Hindi or Punjabi keyboard', () => {
     ['Devanagari refused as ever', '४५-', null],
   ])('are read as cash: %s', (_case, typed, paise) => {
     expect(readCash(typed)).toBe(paise);
+  });
+});
+
+describe('the Language row', () => {
+  it('names each language in its own script, and draws without the store as following the phone', () => {
+    render(<LanguageCard />);
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map(textOf)).toEqual(['Follow phone', 'English', 'हिन्दी', 'ਪੰਜਾਬੀ']);
+    expect(choices.map(choice => choice.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
