@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, describe, test } from 'node:test';
+import { en } from '../../texts/en';
+import { pa } from '../../texts/pa';
 
 const { startPhone, until } = require('./node.cjs');
 
@@ -31,11 +33,15 @@ function tableModules(): Record<'en' | 'hi' | 'pa', number> {
   return ids as Record<'en' | 'hi' | 'pa', number>;
 }
 
-async function startedTables(keyValue: Record<string, string>): Promise<Set<string>> {
+/** The tables initialised by the time the sign-in form shows its field, `mobile` in its words. */
+async function startedTables(
+  keyValue: Record<string, string>,
+  mobile = en.login.mobile,
+): Promise<Set<string>> {
   const tables = tableModules();
   const host: Host = startPhone({ bundle: BUNDLE, keyValue });
   try {
-    await until(host, () => host.texts().includes('Mobile number'));
+    await until(host, () => host.texts().includes(mobile));
     assert.deepEqual([...host.errors], []);
     const started = new Set(host.initialised);
     return new Set(Object.entries(tables).flatMap(([name, id]) => (started.has(id) ? [name] : [])));
@@ -54,7 +60,7 @@ describe('the tables a start initialises', () => {
   });
 
   test('Punjabi chosen: not Hindi', async () => {
-    const started = await startedTables({ 'lorvane.rider.language': 'pa' });
+    const started = await startedTables({ 'lorvane.rider.language': 'pa' }, pa.login.mobile);
     assert.ok(started.has('pa') && !started.has('hi'), `started ${[...started]}`);
   });
 });
