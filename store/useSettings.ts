@@ -11,6 +11,7 @@ import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { secureStore } from './storage/secureStore';
+import { serial } from './storage/serial';
 import type { TextStore } from './storage/types';
 import type { Session, User } from './types';
 
@@ -120,6 +121,8 @@ function restoredNow(): Stored | null {
  */
 export function useSettings(onSeenRestored: (ids: number[]) => void) {
   const [atOnce] = useState(restoredNow);
+  // Every operation on the session's store, in the order asked for.
+  const [secure] = useState(serial);
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
   const [session, setSessionState] = useState<Session | null>(atOnce?.session ?? null);
@@ -148,7 +151,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     }
     let cancelled = false;
     Promise.all([
-      settle(() => secureStore.getItem(SESSION_KEY)),
+      settle(() => secure(() => secureStore.getItem(SESSION_KEY))),
       settle(() => keyValue.getItem(API_BASE_KEY)),
       settle(() => keyValue.getItem(SEEN_KEY)),
     ]).then(reads => {
@@ -162,7 +165,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     return () => {
       cancelled = true;
     };
-  }, [atOnce, setSession, setBaseNow]);
+  }, [atOnce, secure, setSession, setBaseNow]);
 
   // The session's token goes only to the server that issued it.
   const client = useMemo(
@@ -196,9 +199,11 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     (next: Session) => {
       const origin = originOf(baseRef.current);
       setSession(next, origin);
-      ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      ignoreFailure(() =>
+        secure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin))),
+      );
     },
-    [setSession],
+    [secure, setSession],
   );
 
   const updateUser = useCallback(
@@ -208,19 +213,21 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       const next = { ...current, user };
       const origin = originRef.current;
       setSession(next, origin);
-      ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      ignoreFailure(() =>
+        secure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin))),
+      );
     },
-    [setSession],
+    [secure, setSession],
   );
 
   /** Ends the session and gives the one that ended, if any; the seen jobs were its rider's. */
   const endSession = useCallback((): Session | null => {
     const ended = sessionRef.current;
     setSession(null);
-    ignoreFailure(() => secureStore.removeItem(SESSION_KEY));
+    ignoreFailure(() => secure(() => secureStore.removeItem(SESSION_KEY)));
     ignoreFailure(() => keyValue.removeItem(SEEN_KEY));
     return ended;
-  }, [setSession]);
+  }, [secure, setSession]);
 
   return {
     ready,

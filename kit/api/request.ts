@@ -1,5 +1,6 @@
 import { originOf } from './address';
 import { ApiError, messageFrom } from './errors';
+import { NO_STORE } from './noStore';
 
 export type RequestOptions = {
   method?: string;
@@ -70,7 +71,11 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
     tag: string | null,
   ): Promise<Tagged<T>> {
     const { method = 'GET', body, auth = false } = options;
-    const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      ...options.headers,
+      ...NO_STORE.headers,
+      Accept: 'application/json',
+    };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
     }
@@ -86,11 +91,7 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
     }
 
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
       let response: Response;
       try {
@@ -99,6 +100,7 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
           headers,
           body: body === undefined ? undefined : JSON.stringify(body),
           signal: controller.signal,
+          ...(NO_STORE.cache ? { cache: NO_STORE.cache } : {}),
         });
       } catch {
         throw unreachable();
@@ -108,14 +110,12 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
         return { unchanged: true };
       }
 
+      // An answer cut off mid-body is a failed exchange like any other.
       let text: string;
       try {
         text = await response.text();
-      } catch (error) {
-        if (timedOut) {
-          throw unreachable();
-        }
-        throw error;
+      } catch {
+        throw unreachable();
       }
 
       let parsed: unknown = null;
