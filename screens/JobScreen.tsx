@@ -251,7 +251,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
         </Card>
       ) : null}
       <Place
-        title={assigned ? '1. Pick up from' : 'Picked up from'}
+        title={assigned ? '1. Pick up from' : '1. Picked up from'}
         name={job.shop_name}
         detail={job.shop_locality_name}
         phone={assigned ? job.shop_phone : null}

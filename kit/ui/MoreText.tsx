@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { colors, space } from './theme';
 
 // Formatting characters that a server text could use to hide or reorder what is shown: the
@@ -28,29 +36,63 @@ export type MoreTextProps = {
   /** Lines shown before "More". */
   lines?: number;
   style?: StyleProp<TextStyle>;
-  /** What the text is, for the "More" control's name: "Show all of the {what}". */
+  /** What the text is, for the control's name: "More of the {what}". */
   what?: string;
 };
 
-/** A server text, cleaned, cut at a few lines with a "More" that shows the rest. */
+const texts = {
+  more: 'More',
+  less: 'Less',
+  // The name begins with the words the control shows, as a voice user says them.
+  moreOf: (what: string) => `More of the ${what}`,
+  lessOf: (what: string) => `Less of the ${what}`,
+};
+
+/**
+ * A server text, cleaned, cut at a few lines with a "More" that shows the rest. "More" is offered
+ * only once the text is seen to be cut: a copy without the limit, laid out unseen beside it,
+ * is taller than the text as shown.
+ */
 export function MoreText({ text, lines = 3, style, what = 'text' }: MoreTextProps) {
   const [open, setOpen] = useState(false);
+  const [shownHeight, setShownHeight] = useState(0);
+  const [wholeHeight, setWholeHeight] = useState(0);
   const shown = plainText(text);
   const long = mayOverflow(shown, lines);
+  const limited = long && !open;
+  const cut = limited && shownHeight > 0 && wholeHeight > shownHeight + 1;
+  const height = (set: (value: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
   return (
     <View>
-      <Text style={style} numberOfLines={long && !open ? lines : undefined}>
+      <Text
+        style={style}
+        numberOfLines={limited ? lines : undefined}
+        onLayout={limited ? height(setShownHeight) : undefined}
+      >
         {shown}
       </Text>
       {long ? (
+        <View
+          style={styles.measure}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={style} onLayout={height(setWholeHeight)}>
+            {shown}
+          </Text>
+        </View>
+      ) : null}
+      {cut || (long && open) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? `Show less of the ${what}` : `Show all of the ${what}`}
+          accessibilityLabel={open ? texts.lessOf(what) : texts.moreOf(what)}
           onPress={() => setOpen(!open)}
           hitSlop={8}
           style={styles.more}
         >
-          <Text style={styles.label}>{open ? 'Less' : 'More'}</Text>
+          <Text style={styles.label}>{open ? texts.less : texts.more}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -58,6 +100,17 @@ export function MoreText({ text, lines = 3, style, what = 'text' }: MoreTextProp
 }
 
 const styles = StyleSheet.create({
+  // Lays its text out at the text's width, and shows, scrolls and takes nothing.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   more: { alignSelf: 'flex-start', minHeight: 28, justifyContent: 'center' },
   label: { color: colors.accent, fontWeight: '700', fontSize: 15, paddingVertical: space.xxs },
 });

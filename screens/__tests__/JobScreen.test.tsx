@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AlertButton } from '../../kit';
 import type { Reply } from '../../test/fakes/server';
 import { orderOf, profileOf } from '../../test/fixtures';
+import { layOutText } from '../../test/layout';
 import { advance, settle } from '../../test/store';
 import { mapsUrl, type Order } from '../order';
 import { DELIVERED, ORDERS, showRider, textOf } from './jobsHarness';
@@ -159,7 +160,7 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByText('Collect ₹250 cash')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Map with shop and door' })).toBeOnTheScreen();
     expect(screen.getByText('Brown: shop · Orange: door')).toBeOnTheScreen();
-    expect(screen.getByText('Picked up from')).toBeOnTheScreen();
+    expect(screen.getByText('1. Picked up from')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call 01722 555 010' })).toBeNull();
     expect(screen.getByText('2. Deliver to')).toBeOnTheScreen();
     expect(screen.getByText('Blue gate')).toBeOnTheScreen();
@@ -218,7 +219,8 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByText('Sharma Kirana')).toBeOnTheScreen();
     expect(screen.getByText('1 × Atta 5 kg')).toBeOnTheScreen();
     expect(screen.getByText(`Note: ${note}`).props.numberOfLines).toBe(3);
-    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+    act(() => layOutText(`Note: ${note}`, 60, 600));
+    expect(screen.getByRole('button', { name: 'More of the note' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -231,7 +233,7 @@ describe('JobScreen: what it shows of the job', () => {
 
   it.each([
     ['rider_assigned', '1. Pick up from'],
-    ['picked_up', 'Picked up from'],
+    ['picked_up', '1. Picked up from'],
   ])('heads the stops of a %s job as sections', async (status, shop) => {
     await openJob([orderOf(7, status)]);
     expect(screen.getByRole('header', { name: shop })).toBeOnTheScreen();
@@ -300,7 +302,7 @@ describe('JobScreen: the action bar', () => {
     expect(actions(7)).toEqual([{ action: 'picked_up' }]);
     expect(store().route).toEqual({ name: 'job', orderId: 7 });
     expect(screen.getByText('Take it to the customer')).toBeOnTheScreen();
-    expect(screen.getByText('Picked up from')).toBeOnTheScreen();
+    expect(screen.getByText('1. Picked up from')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call 0172555010' })).toBeNull();
     expect(screen.getByRole('button', { name: DELIVERED })).toBeOnTheScreen();
   });

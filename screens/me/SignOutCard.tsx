@@ -2,9 +2,16 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRider } from '../../store/context';
 import { Button, Card, Field, Notice, styles as kit } from '../ui';
-import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
+import { DEFAULT_BASE, DEV_BASE, isUnauthorised, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
 import { signOutWaitingText } from '../waiting';
+
+const texts = {
+  stillOnlineTitle: 'Still online',
+  stillOnline: 'You are still online at the desk and may be given jobs. Sign out anyway?',
+  stay: 'Stay signed in',
+  signOut: 'Sign out',
+};
 
 const serverHint = () =>
   __DEV__
@@ -19,14 +26,24 @@ export function SignOutCard() {
   const [refusal, setRefusal] = useState('');
   const leaving = useAction();
 
-  /** Goes offline first when online, then runs `then`. */
+  /**
+   * Goes offline first when online, then runs `then`. When the desk could not be told, the rider
+   * would stay online there, with the last position, and could be given jobs: ask first.
+   */
   const leave = (then: () => void) =>
     leaving.run(async () => {
       if (profile?.online) {
         try {
           await client.setRiderOnline(false);
-        } catch {
-          // Signing out goes ahead all the same.
+        } catch (failure) {
+          // A session the server has ended has nothing left to keep.
+          if (!isUnauthorised(failure)) {
+            showAlert(texts.stillOnlineTitle, texts.stillOnline, [
+              { text: texts.stay, style: 'cancel' },
+              { text: texts.signOut, style: 'destructive', onPress: then },
+            ]);
+            return;
+          }
         }
       }
       // Bound to this session: if it has ended meanwhile, this does nothing. Whether this screen
