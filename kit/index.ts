@@ -45,6 +45,7 @@ export {
   reverseGeocode,
   directionsUrl,
   StaticMap,
+  PinMark,
   MapPicker,
   CentrePin,
 } from './maps';

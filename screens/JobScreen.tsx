@@ -21,6 +21,7 @@ import { pinOf, rupees, showAlert, type MapPin } from '../kit';
 import { DeliverPanel } from './job/DeliverPanel';
 import { WaitingNotice } from './job/WaitingEntry';
 import { FailPanel } from './job/FailPanel';
+import { MapLegend } from './job/MapLegend';
 import { MoneyBanner } from './job/MoneyBanner';
 import { Place } from './job/Place';
 import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './jobs';
@@ -245,9 +246,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
       {pins.length > 0 ? (
         <Card>
           <StaticMap pins={pins} height={190} />
-          <Text style={[kit.muted, styles.legend]}>
-            {`${shopPin ? 'Brown: shop' : 'Shop not on the map'} · ${doorPin ? 'Orange: door' : 'No door pin'}`}
-          </Text>
+          <MapLegend shop={shopPin !== null} door={doorPin !== null} />
         </Card>
       ) : null}
       <Place

@@ -159,7 +159,7 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByRole('header', { name: 'Job #7' })).toBeOnTheScreen();
     expect(screen.getByText('Collect ₹250 cash')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Map with shop and door' })).toBeOnTheScreen();
-    expect(screen.getByText('Brown: shop · Orange: door')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Shop · Door')).toBeOnTheScreen();
     expect(screen.getByText('1. Picked up from')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call 01722 555 010' })).toBeNull();
     expect(screen.getByText('2. Deliver to')).toBeOnTheScreen();
@@ -223,12 +223,29 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByRole('button', { name: 'More of the note' })).toBeOnTheScreen();
   });
 
+  // Each pin is keyed by its mark, icon and all, not by a colour alone.
   it.each([
-    ['only a door pin', { drop_lat: 30.61, drop_lng: 76.94 }, 'Shop not on the map · Orange: door'],
-    ['only a shop pin', { shop_lat: 0, shop_lng: 0 }, 'Brown: shop · No door pin'],
-  ])('names the pins with %s', async (_case, pins, legend) => {
+    [
+      'both pins',
+      { shop_lat: 0, shop_lng: 0, drop_lat: 30.61, drop_lng: 76.94 },
+      'Shop · Door',
+      ['pin-mark-shop', 'pin-mark-door'],
+    ],
+    [
+      'only a door pin',
+      { drop_lat: 30.61, drop_lng: 76.94 },
+      'Shop not on the map · Door',
+      ['pin-mark-door'],
+    ],
+    ['only a shop pin', { shop_lat: 0, shop_lng: 0 }, 'Shop · No door pin', ['pin-mark-shop']],
+  ])('names the pins with %s', async (_case, pins, legend, shown) => {
     await openJob([cashJob(7, pins)]);
-    expect(screen.getByText(legend)).toBeOnTheScreen();
+    const key = screen.getByLabelText(legend);
+    const marks = within(key)
+      .queryAllByTestId(/^pin-mark-/)
+      .map(mark => mark.props.testID);
+    expect(marks).toEqual(shown);
+    expect(screen.queryByText(/Brown|Orange/)).toBeNull();
   });
 
   it.each([
