@@ -1,4 +1,4 @@
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +6,6 @@ import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../devserver/server';
 import { launchBrowser, RESULTS } from './browser';
 import { DEMO_PASSWORD, startStand, type Front, type Stand } from './stand';
-import { after, before } from 'node:test';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
