@@ -112,5 +112,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   more: { alignSelf: 'flex-start', minHeight: 28, justifyContent: 'center' },
-  label: { color: colors.accent, fontWeight: '700', fontSize: 15, paddingVertical: space.xxs },
+  // The dark shade of the accent: the light one is short of 4.5:1 on a card.
+  label: { color: colors.accentDark, fontWeight: '700', fontSize: 15, paddingVertical: space.xxs },
 });
