@@ -199,7 +199,7 @@ describe('conditional refresh', () => {
       expect(call.headers).toEqual({
         Accept: 'application/json',
         Authorization: 'Bearer tok-arjun',
-        'Cache-Control': 'no-store',
+        'Cache-Control': 'no-cache, no-store',
       });
     }
   });

@@ -17,7 +17,7 @@ const BASE = 'http://rider.test:8000';
 // Exactly: no call sets Accept-Encoding, which the browser forbids and which the phone's HTTP
 // client adds (and decompresses) by itself. On the phone every call asks that no HTTP cache
 // keep or answer it.
-const NO_STORE = { 'Cache-Control': 'no-store' };
+const NO_STORE = { 'Cache-Control': 'no-cache, no-store' };
 describe('request headers and sign-in', () => {
   it.each([
     [
@@ -359,12 +359,18 @@ describe('conditional requests', () => {
  * own `If-None-Match`, turning the 304 into the stored answer, unless the request asks that no
  * cache keep or answer it (the fetch option in a browser, the request header elsewhere).
  */
-function cachingFetch(network: (url: string, headers: Record<string, string>) => Response) {
-  const stored = new Map<string, { tag: string; body: string }>();
+function cachingFetch(
+  network: (url: string, headers: Record<string, string>) => Response,
+  stored = new Map<string, { tag: string; body: string }>(),
+) {
   return jest.fn(async (url: string, init: RequestInit & { cache?: string }) => {
     const headers = { ...(init.headers as Record<string, string>) };
-    const bypass = init.cache === 'no-store' || /no-store/.test(headers['Cache-Control'] ?? '');
-    const kept = bypass ? undefined : stored.get(url);
+    // A stored answer is used unless the request says no-cache (or the fetch option, which a
+    // browser reads as both); nothing is stored when it says no-store.
+    const control = headers['Cache-Control'] ?? '';
+    const bypass = init.cache === 'no-store' || /no-store/.test(control);
+    const kept =
+      init.cache === 'no-store' || /no-cache/.test(control) ? undefined : stored.get(url);
     const own = headers['If-None-Match'] === undefined && kept !== undefined;
     if (own) headers['If-None-Match'] = kept.tag;
     const answer = network(url, headers);
@@ -387,13 +393,19 @@ describe('an HTTP cache between the app and a server whose tags are equal across
           headers: { ETag: '"v7"', 'Cache-Control': 'private, no-cache' },
         });
 
+  // What an earlier version of the app, which let the cache keep answers, may have left there.
+  const leftBefore = () =>
+    new Map([[`${BASE}/v1/me/rider-profile`, { tag: '"v7"', body: '{"name":"Bearer tok-old"}' }]]);
+
   it.each([
-    ['on the phone', '../noStore'],
-    ['in a browser', '../noStore.web'],
+    ['on the phone', '../noStore', new Map()],
+    ['on the phone, with an answer the cache kept before', '../noStore', leftBefore()],
+    ['in a browser', '../noStore.web', new Map()],
+    ['in a browser, with an answer the cache kept before', '../noStore.web', leftBefore()],
   ])(
-    '%s, the next rider gets their own answer, never the one kept for the first',
-    async (_p, seam) => {
-      const fetchMock = cachingFetch(server);
+    '%s, the next rider gets their own answer, never one kept for another',
+    async (_p, seam, kept) => {
+      const fetchMock = cachingFetch(server, kept);
       global.fetch = fetchMock as unknown as typeof fetch;
       let made!: typeof createClient;
       jest.isolateModules(() => {
