@@ -88,8 +88,26 @@ describe('the headers of a rider action kept on the phone', () => {
   });
 
   // Job 101 came 25 minutes ago; job 102 came 50 minutes ago and was picked up 15 minutes ago.
-  test.each<[string, number, Record<string, unknown>, string, number]>([
+  // `givenTo` are the riders the desk gives the job to first, ten minutes apart; the action is
+  // sent five minutes after the last of them.
+  test.each<[string, number, Record<string, unknown>, string, number, string[]?]>([
     ['a pick-up, at the job’s creation', 101, { action: 'picked_up' }, 'picked_up_at', 25],
+    [
+      'a pick-up, at the moment the job was given to this rider',
+      101,
+      { action: 'picked_up' },
+      'picked_up_at',
+      -20,
+      [MEERA, ARJUN],
+    ],
+    [
+      'a pick-up, at its creation still when the desk gave the job to the same rider again',
+      101,
+      { action: 'picked_up' },
+      'picked_up_at',
+      25,
+      [ARJUN],
+    ],
     [
       'a delivery, at its pick-up',
       102,
@@ -104,10 +122,21 @@ describe('the headers of a rider action kept on the phone', () => {
       'delivered_at',
       15,
     ],
-  ])('an age reaching past the step before dates %s', async (_c, id, body, field, minutes) => {
-    expect((await act(id, body, { 'Rider-Action-Age': '43200' })).status).toBe(200);
-    expect(instant((await job(id))[field])).toBe(at(NOW - minutes * 60_000));
-  });
+  ])(
+    'an age reaching past the step before dates %s',
+    async (...[, id, body, field, minutes, givenTo = []]) => {
+      let clock = NOW;
+      for (const rider of givenTo) {
+        clock += 10 * 60_000;
+        s.advance(10 * 60_000);
+        expect((await s.desk('PATCH', `/dev/jobs/${id}`, { rider })).status).toBe(200);
+      }
+      if (givenTo.length > 0) s.advance(5 * 60_000);
+      expect((await act(id, body, { 'Rider-Action-Age': '43200' })).status).toBe(200);
+      expect(instant((await job(id))[field])).toBe(at(NOW - minutes * 60_000));
+      expect(clock).toBeGreaterThanOrEqual(NOW);
+    },
+  );
 
   test('a late delivery and failure are dated back, and the log tells each action', async () => {
     await act(101, { action: 'picked_up' }, { 'Idempotency-Key': 'k-1' });
@@ -401,6 +430,8 @@ describe('the desk moves a job', () => {
     [101, { status: 'lost' }, 422],
     [101, { rider: '12' }, 422],
     [101, { rider: '9876500009' }, 404],
+    [101, { shop_name: null }, 422],
+    [101, { shop_name: '' }, 422],
     [999, { status: 'cancelled' }, 404],
     ['1e2', { status: 'cancelled' }, 404],
   ])('job %s with %j is refused with %i and changes nothing', async (id, body, status) => {
