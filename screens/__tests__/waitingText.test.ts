@@ -74,7 +74,8 @@ describe("jobNotice: the screens' words about one job's kept presses", () => {
     ...kept(undefined, { id: 'd', seq: 2, pressed_at: 0 }),
     ...extra,
   });
-  const SAVED = 'Saved on this phone at 5:30 am.';
+  // A time of day keeps its parts on one line: the space in it does not break.
+  const SAVED = 'Saved on this phone at 5:30\u00a0am.';
   type Words = { subtitle: string; held: string | null; text: string | null; canSend: boolean };
   it.each<[string, OutboxEntry[], Words]>([
     [
