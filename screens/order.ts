@@ -71,8 +71,7 @@ export function when(text: string | null | undefined): string {
   // Made once: building a formatter costs a hundred times what formatting with it does, and
   // every row of a list shows a time.
   clock ??= new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
-  // A time is never broken across lines ("8:10 / pm"): its spaces do not break.
-  return clock.format(date).replace(/\s/g, '\u00a0');
+  return clock.format(date);
 }
 
 /** A map search for a place in the rider's town. */

@@ -36,7 +36,9 @@ function cashText(entry: OutboxEntry): string | null {
 
 /** "#{id} Delivered · {cash} cash · {time}"; the cash only for a delivery that reported any. */
 export function entryLine(entry: OutboxEntry): string {
-  const parts = [`#${entry.order_id} ${actionLabel(entry)}`, cashText(entry), pressedAt(entry)];
+  // The time keeps its parts on one line of a narrow row: "8:10 pm", never "8:10" over "pm".
+  const time = pressedAt(entry).replace(/\s/g, '\u00a0');
+  const parts = [`#${entry.order_id} ${actionLabel(entry)}`, cashText(entry), time];
   return parts.filter(Boolean).join(' · ');
 }
 
