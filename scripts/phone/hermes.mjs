@@ -98,6 +98,8 @@ var phone = PhoneHost.install(globalThis, {
   secure: ${JSON.stringify(options.secure || {})},
   keyValue: ${JSON.stringify(options.keyValue || {})},
   transport: function (request) {
+    // A server that never answers: the request stays open, as on a phone without signal.
+    if (${JSON.stringify(Boolean(options.silent))}) return new Promise(function () {});
     for (var i = 0; i < phoneAnswers.length; i++) {
       var entry = phoneAnswers[i];
       if (entry.method === request.method && entry.url === request.url) {
@@ -116,7 +118,7 @@ ${Object.entries(options.watch || {})
 function postlude(options) {
   return `
 phone.mark('loaded');
-phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
+phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')}${options.initialProps ? `, ${JSON.stringify(options.initialProps)}` : ''});
 (function () {
   var waited = 0;
   function report() {
@@ -144,7 +146,8 @@ phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
 
 /**
  * Compiles a bundle behind the host into Hermes 0.12 bytecode. Options: `watch` ({ mark: text }),
- * `until` (the mark that ends the run), `secure`, `keyValue`, `answers` (recorded requests).
+ * `until` (the mark that ends the run), `secure`, `keyValue`, `answers` (recorded requests),
+ * `silent` (no request is ever answered), `initialProps` (what the phone passes the root).
  */
 export function compileForHermes(tools, bundle, out, options) {
   const source = join(dirname(out), `${options.name ?? 'phone'}.js`);
