@@ -10,6 +10,7 @@ import {
 import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
+import { launchHint } from './storage/launchHint';
 import { secureStore } from './storage/secureStore';
 import type { TextStore } from './storage/types';
 import type { Session, User } from './types';
@@ -154,6 +155,8 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
     ]).then(reads => {
       if (cancelled) return;
       const stored = restored(reads);
+      // The hint says what this start found, once both reads the session depends on answered.
+      if (reads[0].ok && reads[1].ok) launchHint.write(stored.session !== undefined);
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
@@ -197,6 +200,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       const origin = originOf(baseRef.current);
       setSession(next, origin);
       ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      launchHint.write(true);
     },
     [setSession],
   );
@@ -217,7 +221,9 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   const endSession = useCallback((): Session | null => {
     const ended = sessionRef.current;
     setSession(null);
-    ignoreFailure(() => secureStore.removeItem(SESSION_KEY));
+    // Nothing stored is said only once the session is gone: a hint that is wrong that way would
+    // draw the sign-in screen first for a rider still signed in.
+    ignoreFailure(() => secureStore.removeItem(SESSION_KEY).then(() => launchHint.write(false)));
     ignoreFailure(() => keyValue.removeItem(SEEN_KEY));
     return ended;
   }, [setSession]);
