@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { featureFlags, HOST_FILE } = require('./node.cjs');
+const { featureFlags, HOST_FILES } = require('./node.cjs');
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
@@ -155,7 +155,7 @@ export function compileForHermes(tools, bundle, out, options) {
   writeFileSync(
     source,
     [
-      readFileSync(HOST_FILE, 'utf8'),
+      ...HOST_FILES.map(file => readFileSync(file, 'utf8')),
       prelude(options),
       readFileSync(bundle, 'utf8'),
       postlude(options),

@@ -4,7 +4,15 @@ const { readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const vm = require('node:vm');
 
-const HOST_FILE = join(__dirname, 'host.js');
+// The phone's host as scripts, in the order they run: its parts, then host.js that composes them.
+const HOST_FILES = [
+  'host/startup.js',
+  'host/timersAndNetworking.js',
+  'host/fabric.js',
+  'host/reactNative.js',
+  'host/libraries.js',
+  'host.js',
+].map(file => join(__dirname, file));
 const FLAGS_FILE = join(
   dirname(require.resolve('react-native/package.json')),
   'src/private/featureflags/ReactNativeFeatureFlags.js',
@@ -50,7 +58,9 @@ function startPhone({
   clock = () => performance.now(),
 }) {
   const context = vm.createContext({});
-  vm.runInContext(readFileSync(HOST_FILE, 'utf8'), context, { filename: HOST_FILE });
+  for (const file of HOST_FILES) {
+    vm.runInContext(readFileSync(file, 'utf8'), context, { filename: file });
+  }
   const host = context.PhoneHost.install(context, {
     now: clock,
     schedule: (callback, ms) => setTimeout(callback, ms),
@@ -87,4 +97,4 @@ async function until(host, done, ms = 10000) {
   }
 }
 
-module.exports = { startPhone, until, fetchTransport, featureFlags, HOST_FILE };
+module.exports = { startPhone, until, fetchTransport, featureFlags, HOST_FILES };
