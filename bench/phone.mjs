@@ -189,6 +189,8 @@ async function main() {
       bytecode: compileForHermes(tools, app, join(OUT, 'app-signin.hbc'), {
         name: 'app-signin',
         ...signIn,
+        // A phone the app has run on: its launch hint says nothing is stored.
+        preferences: { storedSession: false },
         // The shell's first frame shows one of these.
         watch: { ...signIn.watch, opening: 'Opening…' },
       }),
@@ -198,6 +200,7 @@ async function main() {
       bytecode: compileForHermes(tools, app, join(OUT, 'app-jobs.hbc'), {
         name: 'app-jobs',
         ...jobs,
+        preferences: { storedSession: true },
         watch: { text: 'CURRENT DELIVERY · #' },
         until: 'text',
       }),
@@ -209,6 +212,7 @@ async function main() {
       bytecode: compileForHermes(tools, app, join(OUT, 'app-kept.hbc'), {
         name: 'app-kept',
         ...keptList(jobs),
+        preferences: { storedSession: true },
         silent: true,
         watch: { text: 'CURRENT DELIVERY · #', details: 'Loading your details…' },
         until: 'text',

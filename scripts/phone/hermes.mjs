@@ -97,6 +97,7 @@ var phone = PhoneHost.install(globalThis, {
   featureFlags: ${JSON.stringify(featureFlags())},
   secure: ${JSON.stringify(options.secure || {})},
   keyValue: ${JSON.stringify(options.keyValue || {})},
+  preferences: ${JSON.stringify(options.preferences || {})},
   transport: function (request) {
     // A server that never answers: the request stays open, as on a phone without signal.
     if (${JSON.stringify(Boolean(options.silent))}) return new Promise(function () {});
@@ -118,7 +119,7 @@ ${Object.entries(options.watch || {})
 function postlude(options) {
   return `
 phone.mark('loaded');
-phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')}${options.initialProps ? `, ${JSON.stringify(options.initialProps)}` : ''});
+phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
 (function () {
   var waited = 0;
   function report() {
@@ -147,7 +148,7 @@ phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')}${option
 /**
  * Compiles a bundle behind the host into Hermes 0.12 bytecode. Options: `watch` ({ mark: text }),
  * `until` (the mark that ends the run), `secure`, `keyValue`, `answers` (recorded requests),
- * `silent` (no request is ever answered), `initialProps` (what the phone passes the root).
+ * `preferences` (the app's plain preferences), `silent` (no request is ever answered).
  */
 export function compileForHermes(tools, bundle, out, options) {
   const source = join(dirname(out), `${options.name ?? 'phone'}.js`);
