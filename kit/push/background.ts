@@ -14,6 +14,6 @@ export function registerBackgroundHandler(): void {
       () => (message: PushMessage) => pushClient.backgroundMessage(message).catch(() => {}),
     );
   } catch {
-    // Ignored: the handler would do nothing anyway.
+    // Ignored: the handler would do nothing anyway. The browser's registry has no such tasks.
   }
 }
