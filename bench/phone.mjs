@@ -201,7 +201,8 @@ async function main() {
         name: 'app-jobs',
         ...jobs,
         preferences: { storedSession: true },
-        watch: { text: 'CURRENT DELIVERY · #' },
+        // The shell's first frame while the store reads what the phone keeps.
+        watch: { text: 'CURRENT DELIVERY · #', opening: 'Opening…' },
         until: 'text',
       }),
     },
@@ -278,22 +279,18 @@ async function main() {
     );
   };
   const textOf = runs => runs.map(marks => marks.text.time);
-  // The first frame shows the first of the texts watched: "Opening…" or the sign-in screen.
-  const firstFrame = signInRuns.map(marks =>
-    Math.min(marks.text.time, marks.opening ? marks.opening.time : Infinity),
-  );
   const opened = signInRuns.filter(marks => marks.opening).length;
   console.log(
-    `${'app, sign-in'.padEnd(27)} first frame ${ms(summary(firstFrame))}, showing ` +
+    `${'app, sign-in'.padEnd(27)} first frame: ` +
       (opened === 0
-        ? 'the sign-in screen'
-        : `"Opening…" in ${opened} of ${signInRuns.length} starts, then to the sign-in text ` +
-          ms(summary(signInRuns.filter(m => m.opening).map(m => m.text.time - m.opening.time)))),
+        ? `the sign-in screen in all ${signInRuns.length} starts (the launch hint: nothing stored)`
+        : `"Opening…" in ${opened} of ${signInRuns.length} starts`),
   );
   versus('sign-in text vs parity', textOf(signInRuns), textOf(parityRuns), 'target at most 1.10x');
+  // With a session stored, the first frame is "Opening…" while the store reads the phone.
   versus(
-    "first frame vs the bare form's sign-in text",
-    firstFrame,
+    `first frame ("Opening…", stored session) vs the bare form's sign-in text`,
+    storedRuns.map(marks => marks.opening.time),
     textOf(bareRuns),
     'target at most 1.00x',
   );
