@@ -121,7 +121,8 @@ function postlude(options) {
 phone.mark('loaded');
 phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
 (function () {
-  var waited = 0;
+  // Five seconds by the clock at most: counted in 1 ms timers, the wait would be far longer.
+  var deadline = Date.now() + 5000;
   function report() {
     phone.stop();
     print(JSON.stringify({
@@ -133,11 +134,10 @@ phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
     }));
   }
   function check() {
-    if (phone.marks[${JSON.stringify(options.until)}] || phone.errors.length > 0 || waited > 5000) {
+    if (phone.marks[${JSON.stringify(options.until)}] || phone.errors.length > 0 || Date.now() > deadline) {
       report();
       return;
     }
-    waited += 1;
     phoneEngine.setTimeout(check, 1);
   }
   check();
