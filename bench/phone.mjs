@@ -318,7 +318,8 @@ async function main() {
       ? ` ("Loading your details…" at ${kept.marks.details.time.toFixed(2)} ms)`
       : '';
     console.log(
-      `stored session and kept list, no answer from the server: the current job's text never came in 5 s; ` +
+      `stored session and kept list, no answer from the server: the current job's text never came ` +
+        `(Hermes's command-line timers run early, so the app's request limit passed too); ` +
         `the app waits for the network${details}, showing ${JSON.stringify(kept.texts)}`,
     );
   } else {
