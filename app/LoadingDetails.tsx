@@ -2,16 +2,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Loading, Notice, showAlert, space } from '../kit';
 import { useRider } from '../store/context';
-import { savedCountText, signOutWaitingText } from '../store/outboxTexts';
+import { jobCount } from '../store/outbox';
+import { OUTBOX_TEXTS } from '../store/outboxTexts';
 
 /** Waits for the first profile; once a fetch has failed, says why and offers a way out. */
 export function LoadingDetails() {
   const { profileError, reloadProfile, signOut, waiting } = useRider();
+  const jobs = jobCount(waiting);
   // Presses kept on the phone stay with this rider: signing out asks first.
   const leave = () =>
     waiting.length === 0
       ? signOut()
-      : showAlert('Sign out?', signOutWaitingText(waiting.length), [
+      : showAlert('Sign out?', OUTBOX_TEXTS.signOutWaiting(jobs), [
           { text: 'Stay signed in', style: 'cancel' },
           { text: 'Sign out', style: 'destructive', onPress: signOut },
         ]);
@@ -20,7 +22,7 @@ export function LoadingDetails() {
       <Loading label="Loading your details…" />
       {profileError === '' && waiting.length === 0 ? null : (
         <View style={styles.failure}>
-          {waiting.length > 0 ? <Notice text={savedCountText(waiting.length)} kind="warn" /> : null}
+          {jobs > 0 ? <Notice text={OUTBOX_TEXTS.savedCount(jobs)} kind="warn" /> : null}
           {profileError === '' ? null : (
             <>
               <Notice text={profileError} kind="error" />

@@ -430,7 +430,10 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
             action: 'picked_up',
             press: () => pickedUp.click(),
             done: deliveredButton(),
-            waiting: page.getByText('Picked up — waiting for signal', { exact: true }),
+            // As the fault it met: no answer, a 5xx, or an answer still awaited.
+            waiting: page.getByText(
+              /^Picked up — (waiting for signal|not taken yet|sending…|waiting to send)$/,
+            ),
           });
           // Once the kept press is in, the job reads as the stand-in has it.
           await page.getByText('Take it to the customer', { exact: true }).waitFor();

@@ -54,6 +54,12 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
         const outageFrom = Date.now();
         await button(page, 'I have picked it up').click();
         await page.getByText('Picked up — waiting for signal', { exact: true }).waitFor();
+        // What became of the press is in view without scrolling, on a small phone too.
+        await page.setViewportSize({ width: 320, height: 568 });
+        const saved = page.getByText(/^Saved on this phone at .+ when there is signal\.$/);
+        const box = await saved.boundingBox();
+        assert.ok(box && box.y >= 0 && box.y + box.height <= 568, `the notice at ${box?.y}`);
+        await page.setViewportSize({ width: 412, height: 860 });
         await page.getByRole('button', { name: /^Delivered( · |$)/ }).click();
         await page.getByRole('textbox', { name: 'Cash you took (₹)' }).fill(String(typed / 100));
         await button(page, 'Confirm delivered').click();
@@ -73,7 +79,7 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
         await page.reload();
         await page
           .getByText(
-            '2 actions are saved on this phone. They go to the desk by themselves when there is signal.',
+            'What you did on 1 job is saved on this phone. It goes to the desk by itself when there is signal.',
           )
           .waitFor();
 

@@ -24,12 +24,12 @@ import { FailPanel } from './job/FailPanel';
 import { MoneyBanner } from './job/MoneyBanner';
 import { Place } from './job/Place';
 import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './jobs';
-import { lastOf, type OutboxAction } from '../store/outbox';
+import type { OutboxAction } from '../store/outbox';
 import { isActive, isCash, stepLabel, toCollect } from './order';
 import { ScreenFrame } from './ScreenFrame';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
-import { laidOver, waitingSubtitle } from './waiting';
+import { jobNotice, laidOver } from './waiting';
 
 type Panel = 'none' | 'deliver' | 'fail';
 
@@ -49,7 +49,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
   // The job as the server has it, with the rider's presses kept on the phone laid over it.
   const onServer = orders?.find(order => order.id === orderId);
   const job = onServer && laidOver(onServer, waiting);
-  const kept = lastOf(waiting, orderId);
+  const kept = jobNotice(waiting, orderId);
   const active = job !== undefined && isActive(job);
   // A job that a refresh shows finished has no panel and offers no confirm button.
   const open: Panel = active ? panel : 'none';
@@ -226,14 +226,14 @@ export function JobScreen({ orderId }: { orderId: number }) {
       header={
         <Header
           title={`Job #${job.id}`}
-          subtitle={
-            kept && kept.state !== 'held' ? waitingSubtitle(kept) : plainText(stepLabel(job.status))
-          }
+          subtitle={kept ? kept.subtitle : plainText(stepLabel(job.status))}
         />
       }
       scrollRef={scroll}
       footer={bar}
     >
+      {/* What became of the rider's press comes first, in view without scrolling. */}
+      {kept ? <WaitingNotice notice={kept} /> : null}
       <MoneyBanner paise={collect} paid="Paid online — collect nothing" large>
         {job.payment_method === 'upi' && job.payment_status !== 'paid' ? (
           <Text style={styles.danger}>
@@ -281,7 +281,6 @@ export function JobScreen({ orderId }: { orderId: number }) {
           </View>
         ) : null}
       </Card>
-      {kept ? <WaitingNotice entry={kept} /> : null}
       {bar || open !== 'none' ? null : notice}
       {open === 'deliver' ? (
         <DeliverPanel

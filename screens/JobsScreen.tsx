@@ -18,13 +18,20 @@ import {
 import { DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';
-import { WaitingRow } from './job/WaitingEntry';
+import { SendNow, WaitingRow } from './job/WaitingEntry';
 import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
-import { foreignText, laidOver, UNREADABLE_TEXT } from './waiting';
+import {
+  canSendAny,
+  laidOver,
+  phasesOf,
+  READ_FAILED_TEXT,
+  UNREADABLE_TEXT,
+  unshownText,
+} from './waiting';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
 const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
@@ -94,8 +101,8 @@ const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: On
 export function JobsScreen() {
   const { client, profile, setProfile, reloadProfile, orders, ordersError, reloadOrders } =
     useRider();
-  const { markSeen, openTab, sharing, waiting, foreignWaiting, outboxUnreadable, sendNow } =
-    useRider();
+  const { markSeen, openTab, sharing, waiting, unshownWaiting } = useRider();
+  const { outboxUnreadable, outboxReadFailed } = useRider();
   const toggle = useAction();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -105,6 +112,9 @@ export function JobsScreen() {
     const first = currentJob(list);
     return { active: list, current: first, next: list.filter(order => order !== first) };
   }, [orders, waiting]);
+
+  const phases = useMemo(() => phasesOf(waiting), [waiting]);
+  const sending = waiting.some(entry => entry.state === 'sending');
 
   useEffect(() => {
     if (active.length > 0) markSeen(active.map(order => order.id));
@@ -175,23 +185,18 @@ export function JobsScreen() {
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
       ) : null}
+      {outboxReadFailed ? <Notice text={READ_FAILED_TEXT} /> : null}
       {outboxUnreadable ? <Notice text={UNREADABLE_TEXT} /> : null}
-      {foreignWaiting > 0 ? <Notice kind="warn" text={foreignText(foreignWaiting)} /> : null}
+      {unshownWaiting.map(group => (
+        <Notice key={`${group.own}:${group.base}`} kind="warn" text={unshownText(group)} />
+      ))}
       {waiting.length > 0 ? (
         <>
           <SectionTitle title="Waiting to send" />
           {waiting.map(entry => (
-            <WaitingRow key={entry.id} entry={entry} />
+            <WaitingRow key={entry.id} entry={entry} phase={phases.get(entry.id) ?? 'queued'} />
           ))}
-          {waiting.some(entry => entry.state === 'waiting') ? (
-            <Button
-              label="Send now"
-              kind="secondary"
-              icon="reorder"
-              onPress={sendNow}
-              style={styles.gap}
-            />
-          ) : null}
+          {canSendAny(waiting) || sending ? <SendNow sending={sending} /> : null}
         </>
       ) : null}
       {current ? <CurrentJob order={current} /> : null}

@@ -5,6 +5,7 @@ import { RiderStore } from './context';
 import { AGAIN, errorText } from './handleError';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
+import type { DrainEnd } from './drain';
 import { useOutbox } from './useOutbox';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
@@ -118,13 +119,15 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     client,
     inFront,
     profileLoaded: profile !== null,
+    orders,
     loadOrders: refresh.loadOrders,
     currentOrders: refresh.currentOrders,
     replaceOrder,
     handleError,
   });
   tickRef.current = outbox.onTick;
-  const { waiting, foreignWaiting, outboxUnreadable, sendAction, sendNow } = outbox;
+  const { waiting, unshownWaiting, outboxUnreadable, outboxReadFailed } = outbox;
+  const { sendAction, sendNow } = outbox;
   const { retryAction, removeAction } = outbox;
 
   const sharing = useSharing({
@@ -168,7 +171,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       push: only(stack.push),
       back: only(stack.back),
       openTab: only(stack.openTab),
-      sendNow: only(sendNow),
+      sendNow: () => (live() ? sendNow() : Promise.resolve<DrainEnd>('ended')),
       retryAction: only(retryAction),
       removeAction: only(removeAction),
       // A press of an ended session is not kept for whoever is signed in now.
@@ -224,8 +227,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     profileError,
     signInNotice,
     waiting,
-    foreignWaiting,
+    unshownWaiting,
     outboxUnreadable,
+    outboxReadFailed,
     sendAction: bound.sendAction,
     sendNow: bound.sendNow,
     retryAction: bound.retryAction,

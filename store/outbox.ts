@@ -15,6 +15,9 @@ export type Hold =
 
 export type EntryState = 'waiting' | 'sending' | 'held';
 
+/** What the last send of a waiting entry met: no answer at all, or a server that did not take it. */
+export type LastTry = 'no_signal' | 'not_taken';
+
 /** One press, as it is kept on the phone; the fields cross storage, so they keep snake case. */
 export type OutboxEntry = {
   /** Random; also the idempotency key. */
@@ -33,12 +36,19 @@ export type OutboxEntry = {
   fields: Record<string, unknown>;
   /** When the rider pressed, in ms of the phone's clock. */
   pressed_at: number;
-  tries: number;
+  /** How many times it was sent; stored before this count existed as `tries`. */
+  sends: number;
+  /** How many times the server refused it while the list still allowed it; Try again clears it. */
+  refusals: number;
+  last_try?: LastTry;
   state: EntryState;
   hold?: Hold;
 };
 
+/** The most presses kept for one rider on one server; past it a press is refused, nothing evicted. */
 export const OUTBOX_MAX = 50;
+/** The most kept for everyone together, so that the stored list stays small. */
+export const OUTBOX_BOUND = 200;
 /** Past this age a press is held: the desk may have moved the job on meanwhile. */
 export const MAX_AGE_S = 43200;
 /** An answer within this time is shown as today; later the press is kept and the screen moves on. */
@@ -48,6 +58,7 @@ export const RETRY_MS = 10000;
 
 const ACTIONS: readonly string[] = ['picked_up', 'delivered', 'delivery_failed'];
 const STATES: readonly string[] = ['waiting', 'sending', 'held'];
+const LAST_TRIES: readonly string[] = ['no_signal', 'not_taken'];
 
 /** The statuses from which each action moves a job. */
 export const ALLOWED_FROM: Record<OutboxAction, readonly string[]> = {
@@ -93,7 +104,8 @@ export function newEntry(list: readonly OutboxEntry[], press: Press): OutboxEntr
     action,
     fields: { ...fields },
     pressed_at: now,
-    tries: 0,
+    sends: 0,
+    refusals: 0,
     state: 'waiting',
   };
 }
@@ -153,6 +165,19 @@ function shows(entry: OutboxEntry, job: Order): boolean {
   }
 }
 
+/** The held presses of this rider and server that the list shows done: nothing is left to send. */
+export function settledHeld(
+  entries: readonly OutboxEntry[],
+  rider: string,
+  base: string,
+  list: readonly Order[],
+  now: number,
+): string[] {
+  return entries
+    .filter(e => e.state === 'held' && isMine(e, rider, base) && judge(e, list, now) === 'settled')
+    .map(entry => entry.id);
+}
+
 /**
  * The entry to send next among the waiting ones of this rider and server, in the order of
  * pressing; an entry waits while an earlier one of its job is still kept (waiting, sending or
@@ -195,15 +220,6 @@ export function laidOver(order: Order, entries: readonly OutboxEntry[]): Order {
   return shown;
 }
 
-/** The last kept press of a job, the one that says what the rider did last. */
-export function lastOf(entries: readonly OutboxEntry[], orderId: number): OutboxEntry | undefined {
-  let last: OutboxEntry | undefined;
-  for (const entry of entries) {
-    if (entry.order_id === orderId && (!last || entry.seq > last.seq)) last = entry;
-  }
-  return last;
-}
-
 function isHold(value: unknown): value is Hold {
   if (!isRecord(value)) return false;
   switch (value.why) {
@@ -220,10 +236,19 @@ function isHold(value: unknown): value is Hold {
   }
 }
 
-function isEntry(value: unknown): value is OutboxEntry {
-  if (!isRecord(value)) return false;
+/** A count stored by this version or an earlier one: a missing field reads 0. */
+function countOf(value: unknown): number | null {
+  if (value === undefined) return 0;
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : null;
+}
+
+/** One stored entry, or null when it is not of the shape this app keeps. */
+function toEntry(value: unknown): OutboxEntry | null {
+  if (!isRecord(value)) return null;
   const v = value;
-  return (
+  const sends = countOf(v.sends ?? v.tries);
+  const refusals = countOf(v.refusals);
+  const valid =
     typeof v.id === 'string' &&
     v.id !== '' &&
     Number.isSafeInteger(v.seq) &&
@@ -236,24 +261,70 @@ function isEntry(value: unknown): value is OutboxEntry {
     isRecord(v.fields) &&
     typeof v.pressed_at === 'number' &&
     Number.isFinite(v.pressed_at) &&
-    Number.isSafeInteger(v.tries) &&
+    sends !== null &&
+    refusals !== null &&
+    (v.last_try === undefined || LAST_TRIES.includes(v.last_try as string)) &&
     STATES.includes(v.state as string) &&
-    (v.state !== 'held' || isHold(v.hold))
-  );
+    (v.state !== 'held' || isHold(v.hold));
+  if (!valid || sends === null || refusals === null) return null;
+  const { tries: _tries, ...rest } = v;
+  // A press cut off while sending waits again.
+  const state: EntryState = v.state === 'sending' ? 'waiting' : (v.state as EntryState);
+  return { ...(rest as OutboxEntry), sends, refusals, state };
 }
 
+export type StoredOutbox = {
+  /** The entries of the right shape, in the stored order. */
+  list: OutboxEntry[];
+  /** The stored values that are not: kept aside, never sent. */
+  bad: unknown[];
+};
+
 /**
- * The kept list from its stored text; null when the text is not such a list, in which case it
- * must be kept aside rather than written over. A press cut off while sending waits again.
+ * The kept list from its stored text, entry by entry; null when the text is not a list at all,
+ * in which case it must be kept aside whole rather than written over.
  */
-export function readOutbox(text: string | null): OutboxEntry[] | null {
-  if (text === null) return [];
+export function readOutbox(text: string | null): StoredOutbox | null {
+  if (text === null) return { list: [], bad: [] };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed) || !parsed.every(isEntry)) return null;
-  return parsed.map(entry => (entry.state === 'sending' ? { ...entry, state: 'waiting' } : entry));
+  if (!Array.isArray(parsed)) return null;
+  const list: OutboxEntry[] = [];
+  const bad: unknown[] = [];
+  for (const value of parsed) {
+    const entry = toEntry(value);
+    if (entry) list.push(entry);
+    else bad.push(value);
+  }
+  return { list, bad };
+}
+
+/** How many jobs the entries are about: a pick-up and a delivery of one job are one job's work. */
+export function jobCount(entries: readonly OutboxEntry[]): number {
+  return new Set(entries.map(entry => `${entry.rider}\n${entry.base}\n${entry.order_id}`)).size;
+}
+
+/** Presses this phone keeps that the signed-in rider is not shown: another rider's, or another server's. */
+export type UnshownGroup = { base: string; own: boolean; jobs: number };
+
+export function unshown(
+  entries: readonly OutboxEntry[],
+  rider: string,
+  base: string,
+): UnshownGroup[] {
+  const groups = new Map<string, OutboxEntry[]>();
+  for (const entry of entries) {
+    if (isMine(entry, rider, base)) continue;
+    const key = `${entry.rider}\n${entry.base}`;
+    groups.set(key, [...(groups.get(key) ?? []), entry]);
+  }
+  return [...groups.values()].map(group => ({
+    base: group[0]!.base,
+    own: group[0]!.rider === rider,
+    jobs: jobCount(group),
+  }));
 }

@@ -1,6 +1,7 @@
 import type { ApiClient, Session, User } from '../kit';
 import type { Order } from './orderRecord';
-import type { OutboxAction, OutboxEntry } from './outbox';
+import type { DrainEnd } from './drain';
+import type { OutboxAction, OutboxEntry, UnshownGroup } from './outbox';
 
 export type { Session, User };
 
@@ -58,10 +59,12 @@ export type RiderContext = {
   signInNotice: string;
   /** The signed-in rider's presses kept on this phone for this server, in the order pressed. */
   waiting: OutboxEntry[];
-  /** How many presses of other riders this phone keeps (never shown or sent). */
-  foreignWaiting: number;
+  /** The presses this phone keeps for another rider or server (never shown or sent here). */
+  unshownWaiting: UnshownGroup[];
   /** The kept presses found at start-up could not be read; they were put aside. */
   outboxUnreadable: boolean;
+  /** The kept presses could not be read at start-up, even after trying again. */
+  outboxReadFailed: boolean;
   /**
    * Keeps a rider action on the phone and sends it: `done` once the server took it, `kept` when
    * it waits for signal; fails with the server's refusal when that comes within 4 s.
@@ -71,7 +74,8 @@ export type RiderContext = {
     action: OutboxAction,
     fields?: Record<string, unknown>,
   ) => Promise<'done' | 'kept'>;
-  sendNow: () => void;
+  /** Sends what waits now; gives how the drain ended. */
+  sendNow: () => Promise<DrainEnd>;
   /** Sends a held press again. */
   retryAction: (id: string) => void;
   /** Drops a press the rider has been told cannot go. */

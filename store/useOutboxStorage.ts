@@ -4,27 +4,54 @@ import { readOutbox, type OutboxEntry } from './outbox';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 
-type Loaded = { list: OutboxEntry[]; text: string | null; failed: boolean };
+/** A failed start-up read is tried again after each of these waits before it counts as failed. */
+export const READ_RETRIES_MS = [100, 200, 400];
 
-function fromText(text: string | null, failed: boolean): Loaded {
-  if (failed) return { list: [], text: null, failed: true };
-  const list = readOutbox(text);
-  return { list: list ?? [], text: list === null ? text : null, failed };
+type Loaded = {
+  list: OutboxEntry[];
+  /** What must be kept aside before the stored list is written over; null when nothing. */
+  aside: string | null;
+  /** The stored list could not be read at all: nothing may be written over it this run. */
+  failed: boolean;
+};
+
+function fromText(text: string | null): Loaded {
+  const stored = readOutbox(text);
+  if (!stored) return { list: [], aside: text, failed: false };
+  const aside = stored.bad.length > 0 ? JSON.stringify(stored.bad) : null;
+  return { list: stored.list, aside, failed: false };
 }
+
+const FAILED: Loaded = { list: [], aside: null, failed: true };
 
 /** The stored outbox when the store can give it at once (the browser's); else undefined. */
 function loadNow(): Loaded | undefined {
   if (!keyValue.readNow) return undefined;
   try {
     const text = keyValue.readNow(OUTBOX_KEY);
-    return text === undefined ? undefined : fromText(text, false);
+    return text === undefined ? undefined : fromText(text);
   } catch {
-    return fromText(null, true);
+    return undefined;
+  }
+}
+
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+/** Reads the stored text, trying again a few times; undefined when every read failed. */
+async function readStored(cancelled: () => boolean): Promise<string | null | undefined> {
+  for (let tried = 0; ; tried++) {
+    try {
+      return await attempt(() => keyValue.getItem(OUTBOX_KEY));
+    } catch {
+      const wait = READ_RETRIES_MS[tried];
+      if (wait === undefined || cancelled()) return undefined;
+      await pause(wait);
+    }
   }
 }
 
 /**
- * The kept presses in storage: read at start-up (a list that does not parse is copied aside and
+ * The kept presses in storage: read at start-up (entries that do not parse are copied aside and
  * never written over), and written whole after every change, each write after the one before.
  */
 export function useOutboxStorage() {
@@ -33,8 +60,8 @@ export function useOutboxStorage() {
   const [entries, setEntries] = useState<OutboxEntry[]>(atOnce?.list ?? []);
   // The list as it is written: every change goes here first, and each write takes all of it.
   const entriesRef = useRef<OutboxEntry[]>(atOnce?.list ?? []);
-  // False while a stored list that could not be read is still in place of ours.
-  const writable = useRef(atOnce ? atOnce.text === null && !atOnce.failed : true);
+  // False while stored text that could not be read is still in place of ours.
+  const writable = useRef(atOnce ? atOnce.aside === null : true);
   const chain = useRef<Promise<unknown>>(Promise.resolve());
 
   /** Writes the whole list after every earlier write; the promise tells how this one went. */
@@ -65,17 +92,18 @@ export function useOutboxStorage() {
     [change],
   );
 
-  // The start-up read. A list that does not parse is copied aside before anything is written
-  // over it; if the copy fails, nothing is written this run and presses go out at once.
+  // The start-up read. What does not parse is copied aside before anything is written over it;
+  // if the copy fails, nothing is written this run and presses go out at once.
   useEffect(() => {
     let cancelled = false;
     const keepAside = (found: Loaded) => {
-      if (found.text === null) return;
-      const text = found.text;
+      if (found.aside === null) return;
+      const text = found.aside;
       const aside = chain.current.then(async () => {
         await keyValue.setItem(OUTBOX_ASIDE_PREFIX + Date.now(), text);
-        await keyValue.removeItem(OUTBOX_KEY);
         writable.current = true;
+        // The good entries take the place of the stored text at once.
+        await keyValue.setItem(OUTBOX_KEY, JSON.stringify(entriesRef.current));
       });
       chain.current = aside.catch(() => {});
     };
@@ -83,22 +111,15 @@ export function useOutboxStorage() {
       keepAside(atOnce);
       return;
     }
-    attempt(() => keyValue.getItem(OUTBOX_KEY)).then(
-      text => {
-        if (cancelled) return;
-        const found = fromText(text, false);
-        writable.current = found.text === null;
-        entriesRef.current = found.list;
-        setEntries(found.list);
-        keepAside(found);
-        setLoaded(found);
-      },
-      () => {
-        if (cancelled) return;
-        writable.current = false;
-        setLoaded(fromText(null, true));
-      },
-    );
+    void readStored(() => cancelled).then(text => {
+      if (cancelled) return;
+      const found = text === undefined ? FAILED : fromText(text);
+      writable.current = found.aside === null && !found.failed;
+      entriesRef.current = found.list;
+      setEntries(found.list);
+      keepAside(found);
+      setLoaded(found);
+    });
     return () => {
       cancelled = true;
     };
@@ -109,7 +130,10 @@ export function useOutboxStorage() {
 
   return {
     ready: loaded !== null,
-    unreadable: loaded !== null && (loaded.text !== null || loaded.failed),
+    /** Stored presses that could not be read were kept aside. */
+    unreadable: loaded !== null && loaded.aside !== null,
+    /** The stored presses could not be read at all this run. */
+    readFailed: loaded !== null && loaded.failed,
     entries,
     entriesRef,
     publish,

@@ -461,7 +461,7 @@ const STATES: [string, State][] = [
           await store().sendAction(assigned, 'picked_up');
         });
         server.on('GET /v1/me/orders', { status: 200, body: [carried] });
-        act(() => store().sendNow());
+        act(() => void store().sendNow());
         await settle();
       },
       shows: {

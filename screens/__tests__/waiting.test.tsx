@@ -1,18 +1,24 @@
 import React from 'react';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 import type { OutboxEntry } from '../../store/outbox';
 import type { RiderContext } from '../../store/types';
 import type { AlertButton } from '../../kit';
 import { meera, orderOf, profileOf } from '../../test/fixtures';
-import { settle } from '../../test/store';
+import { advance, settle } from '../../test/store';
 import { MeScreen } from '../MeScreen';
 import type { Order } from '../order';
 import { TodayScreen } from '../TodayScreen';
-import { entryLine, heldText } from '../waiting';
+import { entryLine, heldText, READ_FAILED_TEXT, UNREADABLE_TEXT } from '../waiting';
+import { JobsScreen } from '../JobsScreen';
+import { OUTBOX_KEY } from '../../store/keys';
+import { keyValue } from '../../store/storage/keyValue';
+import { READ_RETRIES_MS } from '../../store/useOutboxStorage';
+import type { FakeStore } from '../../test/fakes/storage';
 import { ORDERS, PROFILE, showRider, textOf } from './jobsHarness';
 import { renderWithStore } from './withStore';
-import { fakeServer } from '../../test/fakes/server';
+import { fakeServer, type Reply } from '../../test/fakes/server';
+import { DEFAULT_BASE } from '../../kit';
 
 jest.mock('../../store/storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -112,10 +118,28 @@ describe('the Jobs screen with presses kept on the phone', () => {
     expect(store().waiting).toEqual([]);
     expect(
       screen.getByText(
-        'This phone holds 3 actions of another rider that have not reached the desk.',
+        `This phone holds what another rider did on 3 jobs for ${DEFAULT_BASE}, not yet sent to the desk.`,
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Waiting to send' })).toBeNull();
+  });
+});
+
+describe('the Jobs screen when the kept presses cannot be read', () => {
+  it('says so in its own words, not that they were kept aside', async () => {
+    const store = keyValue as FakeStore;
+    const read = store.getItem;
+    store.getItem = key =>
+      key === OUTBOX_KEY ? Promise.reject(new Error('storage is busy')) : read(key);
+    try {
+      fakeServer().on(PROFILE, { status: 200, body: profileOf('approved') });
+      await renderWithStore(<JobsScreen />);
+      for (const wait of READ_RETRIES_MS) await advance(wait);
+      expect(screen.getByText(READ_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(UNREADABLE_TEXT)).toBeNull();
+    } finally {
+      store.getItem = read;
+    }
   });
 });
 
@@ -142,6 +166,107 @@ describe('the Job screen of a job whose press is kept', () => {
     await settle();
     expect(screen.getByText('Delivered')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+  });
+});
+
+describe('what happened to the press is in view on the Job screen', () => {
+  const job = orderOf(4, 'picked_up');
+  const ACTION = 'POST /v1/orders/4/rider-action';
+
+  async function keptDelivery() {
+    const rider = await showRider({ orders: [job] });
+    rider.server.on(ACTION, NO_SIGNAL);
+    await keep(rider.store, [job, 'delivered', { cash_collected_paise: 25000 }]);
+    act(() => rider.store().push({ name: 'job', orderId: 4 }));
+    await settle();
+    return rider;
+  }
+
+  it('puts the saved notice first, above the money card', async () => {
+    await keptDelivery();
+    const texts = screen.UNSAFE_root.findAllByType(Text).map(node => textOf(node));
+    const saved = texts.findIndex(text => text.startsWith('Saved on this phone at '));
+    expect(saved).toBeGreaterThanOrEqual(0);
+    expect(saved).toBeLessThan(texts.findIndex(text => text.startsWith('Collect ')));
+  });
+
+  it.each<[string, Reply, { subtitle: string; answer: string | null; notice: RegExp | null }]>([
+    [
+      'still no signal',
+      NO_SIGNAL,
+      {
+        subtitle: 'Delivered — waiting for signal',
+        answer: 'Still no signal.',
+        notice: /It goes to the desk by itself when there is signal\.$/,
+      },
+    ],
+    [
+      'the server did not take it (503)',
+      { status: 503, body: { detail: 'Busy' } },
+      {
+        subtitle: 'Delivered — not taken yet',
+        answer: 'The server did not take it yet. It tries again by itself.',
+        notice: /The server did not take it yet; it tries again by itself\.$/,
+      },
+    ],
+    [
+      'the desk took it',
+      { status: 200, body: orderOf(4, 'delivered', { cash_collected_paise: 25000 }) },
+      { subtitle: 'Delivered', answer: null, notice: null },
+    ],
+  ])('"Send now" says "Sending…" while out, then: %s', async (_name, reply, words) => {
+    const { server } = await keptDelivery();
+    expect(screen.getByText('Delivered — waiting for signal')).toBeOnTheScreen();
+    const out = server.hold(ACTION);
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'Send now' }));
+    await settle();
+    expect(out).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
+    // A slow answer is still awaited: never "waiting for signal" while the request is out.
+    await advance(15000);
+    expect(screen.getByText('Delivered — sending…')).toBeOnTheScreen();
+    expect(screen.queryByText(/waiting for signal/)).toBeNull();
+    await act(async () => out[0]!.reply(reply));
+    await settle();
+    expect(screen.getByText(words.subtitle)).toBeOnTheScreen();
+    if (words.answer) expect(screen.getByText(words.answer)).toBeOnTheScreen();
+    const notice = screen.queryByText(/^Saved on this phone at /);
+    if (words.notice) expect(textOf(notice!)).toMatch(words.notice);
+    else expect(notice).toBeNull();
+  });
+
+  it('a delivery behind a held pick-up: the hold first, the delivery says it waits, no "Send now"', async () => {
+    const assigned = orderOf(4);
+    const rider = await showRider({ orders: [assigned] });
+    rider.server.on(ACTION, NO_SIGNAL);
+    await keep(
+      rider.store,
+      [assigned, 'picked_up'],
+      [job, 'delivered', { cash_collected_paise: 25000 }],
+    );
+    // The desk changes the bill; with signal back the pick-up is held.
+    rider.server.on(ORDERS, { status: 200, body: [{ ...assigned, total_paise: 30000 }] });
+    act(() => void rider.store().sendNow());
+    await settle();
+    // The Jobs screen says the same, and offers no "Send now" when nothing can go.
+    expect(screen.getByText('Not sent')).toBeOnTheScreen();
+    expect(screen.getByText('Waits for the one above')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+    act(() => rider.store().push({ name: 'job', orderId: 4 }));
+    await settle();
+    expect(screen.getByText('Picked up — not sent')).toBeOnTheScreen();
+    const alerts = screen.getAllByRole('alert').map(textOf);
+    expect(alerts).toContain(
+      'Not sent: Job #4 was changed at the desk since you pressed. Call the desk and tell them what you did.',
+    );
+    expect(
+      screen.getByText(/^Saved on this phone at .+\. Waits for the pick-up above\.$/),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+    expect(screen.queryByText(/goes to the desk by itself/)).toBeNull();
   });
 });
 
@@ -178,7 +303,7 @@ describe('Today and sign-out with presses kept', () => {
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual([
       'Sign out?',
-      '1 actions are not sent yet. They stay on this phone and go when you sign in here again.',
+      'What you did on 1 job is not sent yet. It stays on this phone and goes when you sign in here again.',
     ]);
     expect(buttons.map(b => b.text)).toEqual(['Stay signed in', 'Sign out']);
   });

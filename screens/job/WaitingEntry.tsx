@@ -1,10 +1,18 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../store/context';
 import type { OutboxEntry } from '../../store/outbox';
 import { Badge, Button, Card, Notice, space, styles as kit } from '../ui';
 import { showAlert } from '../../kit';
-import { BADGES, canRetry, entryLine, heldText, savedText } from '../waiting';
+import {
+  WAITING_TEXTS,
+  badgeOf,
+  canRetry,
+  entryLine,
+  heldText,
+  type JobNotice,
+  type Phase,
+} from '../waiting';
 
 /** A held press: why it did not go, "Try again" where that can help, and "Remove" (asks first). */
 export function HeldActions({ entry }: { entry: OutboxEntry }) {
@@ -38,28 +46,71 @@ export function HeldActions({ entry }: { entry: OutboxEntry }) {
   );
 }
 
-/** The Job screen's word on the job's last press while it is kept on the phone. */
-export function WaitingNotice({ entry }: { entry: OutboxEntry }) {
+/** "Send now", which says what it found: "Sending…", then "Still no signal" or the outcome. */
+export function SendNow({ sending }: { sending: boolean }) {
   const { sendNow } = useRider();
-  if (entry.state === 'held') return <HeldActions entry={entry} />;
+  const [asking, setAsking] = useState(false);
+  const [answer, setAnswer] = useState<string | null>(null);
+  // An answer stands until the next send starts.
+  useEffect(() => {
+    if (sending) setAnswer(null);
+  }, [sending]);
+  const press = async () => {
+    setAsking(true);
+    setAnswer(null);
+    try {
+      setAnswer(WAITING_TEXTS.answers[await sendNow()]);
+    } finally {
+      setAsking(false);
+    }
+  };
+  const busy = asking || sending;
   return (
-    <>
-      <Notice kind="warn" text={savedText(entry)} />
+    <View style={styles.gap}>
       <Button
-        label={entry.state === 'sending' ? 'Sending…' : 'Send now'}
+        label={busy ? WAITING_TEXTS.sending : WAITING_TEXTS.sendNow}
         kind="secondary"
         icon="reorder"
-        busy={entry.state === 'sending'}
-        onPress={sendNow}
-        style={styles.gap}
+        // The words, not a spinner: the rider reads that it is being sent.
+        disabled={busy}
+        onPress={press}
       />
+      {answer && !busy ? (
+        <Text
+          style={[kit.muted, styles.answer]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {answer}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The Job screen's word on the job's kept presses: the held one first, then the one to go. */
+export function WaitingNotice({ notice }: { notice: JobNotice }) {
+  const { held, waiting } = notice;
+  return (
+    <>
+      {held ? <HeldActions entry={held} /> : null}
+      {waiting ? <Notice kind="warn" text={waiting.text} /> : null}
+      {waiting && (waiting.canSend || waiting.phase === 'sending') ? (
+        <SendNow sending={waiting.phase === 'sending'} />
+      ) : null}
     </>
   );
 }
 
 /** One row of the Jobs screen's "Waiting to send". */
-export const WaitingRow = memo(function WaitingRow({ entry }: { entry: OutboxEntry }) {
-  const badge = BADGES[entry.state];
+export const WaitingRow = memo(function WaitingRow({
+  entry,
+  phase,
+}: {
+  entry: OutboxEntry;
+  phase: Phase;
+}) {
+  const badge = badgeOf(phase);
   return (
     <Card>
       <View style={styles.first}>
@@ -74,6 +125,7 @@ export const WaitingRow = memo(function WaitingRow({ entry }: { entry: OutboxEnt
 const styles = StyleSheet.create({
   first: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   fill: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.sm, marginBottom: space.md },
   gap: { marginBottom: space.md },
+  answer: { marginTop: space.sm },
 });

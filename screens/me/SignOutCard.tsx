@@ -4,6 +4,7 @@ import { useRider } from '../../store/context';
 import { Button, Card, Field, Notice, styles as kit } from '../ui';
 import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
+import { jobCount } from '../../store/outbox';
 import { signOutWaitingText } from '../waiting';
 
 const serverHint = () =>
@@ -39,7 +40,7 @@ export function SignOutCard() {
     showAlert(
       'Sign out?',
       waiting.length > 0
-        ? signOutWaitingText(waiting.length)
+        ? signOutWaitingText(jobCount(waiting))
         : 'Go offline first if you are stopping work.',
       [
         { text: 'Stay signed in', style: 'cancel' },
@@ -63,7 +64,7 @@ export function SignOutCard() {
     showAlert(
       'Change server?',
       waiting.length > 0
-        ? `You will be signed out. ${signOutWaitingText(waiting.length)}`
+        ? `You will be signed out. ${signOutWaitingText(jobCount(waiting))}`
         : 'You will be signed out.',
       [
         { text: 'Cancel', style: 'cancel' },

@@ -9,6 +9,7 @@ import {
   readOutbox,
   type OutboxAction,
   type OutboxEntry,
+  type StoredOutbox,
   type Verdict,
 } from '../outbox';
 import type { Order } from '../orderRecord';
@@ -247,27 +248,45 @@ describe('laidOver: the job as the rider sees it with its kept presses', () => {
   });
 });
 
-describe('readOutbox: the stored list', () => {
+describe('readOutbox: the stored list, entry by entry', () => {
   const good = entry('delivered', orderOf(5, 'picked_up'), {}, { cash_collected_paise: 0 });
-  it.each<[string, string | null, OutboxEntry[] | null]>([
-    ['nothing stored is an empty list', null, []],
-    ['a stored list comes back whole', JSON.stringify([good]), [good]],
+  const other = entry('picked_up', orderOf(6), { id: 'other', seq: 2 });
+  // As the previous version of the app stored it: one count of every send, under `tries`.
+  const { sends: _sends, refusals: _refusals, ...before } = { ...good, tries: 2 };
+  it.each<[string, string | null, StoredOutbox | null]>([
+    ['nothing stored is an empty list', null, { list: [], bad: [] }],
+    [
+      'a stored list comes back whole',
+      JSON.stringify([good, other]),
+      { list: [good, other], bad: [] },
+    ],
     [
       'a press cut off while sending waits again',
       JSON.stringify([{ ...good, state: 'sending' }]),
-      [good],
+      { list: [good], bad: [] },
+    ],
+    [
+      'a list stored before sends and refusals were counted apart: its sends, and no refusal',
+      JSON.stringify([before]),
+      { list: [{ ...good, sends: 2, refusals: 0 }], bad: [] },
     ],
     ['text that is not JSON is unreadable', '[{"id":', null],
     ['an object is unreadable', '{}', null],
-    ['an entry without its job is unreadable', JSON.stringify([{ ...good, order_id: 'x' }]), null],
-    [
-      'a held entry without its reason is unreadable',
-      JSON.stringify([{ ...good, state: 'held' }]),
-      null,
-    ],
-    ['an unknown action is unreadable', JSON.stringify([{ ...good, action: 'cancel' }]), null],
-  ])('%s', (_name, text, list) => {
-    expect(readOutbox(text)).toEqual(list);
+    ...(
+      [
+        ['an entry without its job', { ...good, order_id: 'x' }],
+        ['a held entry without its reason', { ...good, state: 'held' }],
+        ['an unknown action', { ...good, action: 'cancel' }],
+        ['a count that is not a count', { ...good, refusals: -1 }],
+        ['an unknown last try', { ...good, last_try: 'maybe' }],
+      ] as const
+    ).map(([name, bad]): [string, string, StoredOutbox] => [
+      `${name} is set aside alone; the good press beside it stays`,
+      JSON.stringify([bad, other]),
+      { list: [other], bad: [bad] },
+    ]),
+  ])('%s', (_name, text, stored) => {
+    expect(readOutbox(text)).toEqual(stored);
   });
 });
 
@@ -291,7 +310,8 @@ describe('newEntry and randomId', () => {
       total_paise: 999,
       created_at: '2026-12-23T09:00:00+05:30',
       state: 'waiting',
-      tries: 0,
+      sends: 0,
+      refusals: 0,
       pressed_at: NOW,
       fields: { cash_collected_paise: 5 },
     });

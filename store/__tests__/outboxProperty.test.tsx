@@ -127,7 +127,7 @@ it('applies every press at most once, exactly once after the network returns, wi
         desk.fault = 'none';
         for (let round = 0; round < 6 && rendered.result.current.waiting.length > 0; round++) {
           await advance(desk.slowMs + 10000);
-          act(() => rendered.result.current.sendNow());
+          act(() => void rendered.result.current.sendNow());
           await settle(10);
         }
         expect(rendered.result.current.waiting).toEqual([]);

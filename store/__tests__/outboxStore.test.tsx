@@ -10,10 +10,13 @@ import { advance, renderSignedIn, renderStore, settle } from '../../test/store';
 import { DEFAULT_BASE } from '../../kit';
 import { OUTBOX_ASIDE_PREFIX, OUTBOX_KEY, SESSION_KEY } from '../keys';
 import type { Order } from '../orderRecord';
-import { newEntry, type OutboxEntry } from '../outbox';
+import { newEntry, OUTBOX_BOUND, type OutboxEntry } from '../outbox';
 import { keyValue as kv } from '../storage/keyValue';
 import { secureStore as secure } from '../storage/secureStore';
-import { NOT_SAVED, OUTBOX_FULL } from '../useOutbox';
+import { OUTBOX_TEXTS } from '../outboxTexts';
+import { READ_RETRIES_MS } from '../useOutboxStorage';
+
+const { full: OUTBOX_FULL, notSaved: NOT_SAVED } = OUTBOX_TEXTS;
 
 jest.mock('../storage/keyValue', () => ({
   keyValue: require('../../test/fakes/storage').fakeStore(),
@@ -260,7 +263,7 @@ describe('sending what was kept', () => {
     await settle();
     expect(posts()).toHaveLength(2);
     // "Send now" is the rider's own: it goes at once.
-    act(() => result.current.sendNow());
+    act(() => void result.current.sendNow());
     await settle();
     expect(posts()).toHaveLength(3);
   });
@@ -289,7 +292,7 @@ describe('sending what was kept', () => {
     desk.bypass = true;
     const ACTION = 'POST /v1/orders/1/rider-action';
     server.on(ACTION, { status: 401, body: { detail: 'Token expired' } });
-    act(() => result.current.sendNow());
+    act(() => void result.current.sendNow());
     await settle();
     expect(result.current.session).toBeNull();
     expect(stored()).toMatchObject([{ order_id: 1, state: 'waiting' }]);
@@ -307,7 +310,7 @@ describe('sending what was kept', () => {
     const { result } = await renderStore();
     await settle();
     expect(result.current.waiting).toEqual([]);
-    expect(result.current.foreignWaiting).toBe(2);
+    expect(result.current.unshownWaiting).toEqual([{ base: DEFAULT_BASE, own: false, jobs: 2 }]);
     expect(posts()).toEqual([]);
     act(() => result.current.removeAction(stored()[0]!.id));
     expect(stored()).toHaveLength(2);
@@ -402,6 +405,189 @@ describe('the stored list', () => {
       expect(result.current.ready).toBe(true);
     } finally {
       keyValue.getItem = read;
+    }
+  });
+});
+
+/** Entries kept by an earlier run of the app, as they were stored. */
+function storedBefore(...entries: Partial<OutboxEntry>[]) {
+  const list: unknown[] = [];
+  for (const extra of entries) {
+    const made = newEntry(list as OutboxEntry[], {
+      base: DEFAULT_BASE,
+      rider: arjun.user.phone,
+      order: orderOf(1),
+      action: 'picked_up',
+      now: Date.now() - 60_000,
+    });
+    list.push({ ...made, ...extra });
+  }
+  keyValue.data.set(OUTBOX_KEY, JSON.stringify(list));
+  return list as OutboxEntry[];
+}
+
+describe('what the drain and the kept list get right', () => {
+  it('a held press that the list later shows done is settled, though nothing else waits', async () => {
+    secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
+    keptBefore(orderOf(2, 'picked_up'), 'delivered', { cash_collected_paise: 20000 });
+    desk.jobs.delete(2);
+    const { result } = await renderStore();
+    await settle();
+    expect(result.current.waiting).toMatchObject([{ state: 'held', hold: { why: 'missing' } }]);
+    // The desk puts the job back, delivered with the rider's cash.
+    desk.jobs.set(2, orderOf(2, 'delivered', { cash_collected_paise: 20000 }));
+    await advance(15000);
+    expect(result.current.waiting).toEqual([]);
+    expect(stored()).toEqual([]);
+    expect(posts()).toEqual([]);
+  });
+
+  it('a press made while a drain sends goes out only once its write has finished, and once', async () => {
+    const { result } = await signedIn();
+    desk.bypass = true;
+    const first = server.hold('POST /v1/orders/1/rider-action');
+    server.on('POST /v1/orders/2/rider-action', { status: 200, body: orderOf(2, 'delivered') });
+    act(() => void result.current.sendAction(orderOf(1), 'picked_up'));
+    await settle();
+    expect(first).toHaveLength(1);
+    const writes = slowWrites();
+    act(() => void result.current.sendAction(orderOf(2, 'picked_up'), 'delivered'));
+    await settle();
+    await act(async () => first[0]!.reply({ status: 200, body: orderOf(1, 'picked_up') }));
+    await settle();
+    const second = () => posts().filter(call => call.path === '/v1/orders/2/rider-action');
+    expect(second()).toHaveLength(0);
+    // The write fails: the press goes out unsaved, and only that once.
+    keyValue.failing.add(OUTBOX_KEY);
+    await writes.finishAll();
+    writes.restore();
+    await advance(4000);
+    expect(second()).toHaveLength(1);
+  });
+
+  it('a press whose write ends after sign-out is shown to its rider on signing in again', async () => {
+    const { result } = await signedIn();
+    desk.fault = 'down';
+    const writes = slowWrites();
+    act(() => void result.current.sendAction(orderOf(1), 'picked_up'));
+    await settle();
+    act(() => result.current.signOut());
+    await writes.finishAll();
+    writes.restore();
+    act(() => result.current.signIn(arjun));
+    await settle();
+    expect(result.current.waiting).toMatchObject([{ order_id: 1, action: 'picked_up' }]);
+  });
+
+  it("Try again after a refusal goes under a new key: the server's kept refusal is not given again", async () => {
+    secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
+    const [held] = storedBefore({
+      order_id: 2,
+      action: 'delivered',
+      fields: { cash_collected_paise: 20000 },
+      state: 'held',
+      hold: { why: 'refused', message: 'Cash is too large.' },
+      refusals: 3,
+    });
+    desk.idempotent = true;
+    desk.answers.set(`"${held!.id}"`, { status: 409, body: { detail: 'Cash is too large.' } });
+    const { result } = await renderStore();
+    await settle();
+    act(() => result.current.retryAction(held!.id));
+    await settle();
+    expect(desk.log).toMatchObject([{ id: 2, action: 'delivered', cash: 20000 }]);
+    expect(posts()[0]!.headers['Idempotency-Key']).not.toBe(`"${held!.id}"`);
+    expect(stored()).toEqual([]);
+  });
+
+  it('one entry of the wrong shape is set aside alone; the good pick-up beside it is sent', async () => {
+    secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
+    const [bad] = storedBefore({ order_id: 2, action: 'cancel' as OutboxEntry['action'] }, {});
+    const { result } = await renderStore();
+    await settle();
+    expect(desk.log).toMatchObject([{ id: 1, action: 'picked_up' }]);
+    expect(result.current.outboxUnreadable).toBe(true);
+    const aside = [...keyValue.data.keys()].filter(key => key.startsWith(OUTBOX_ASIDE_PREFIX));
+    expect(aside.map(key => JSON.parse(keyValue.data.get(key)!))).toEqual([[bad]]);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each<[string, Partial<OutboxEntry>]>([
+    ["another rider's", { rider: meera.user.phone }],
+    ["this rider's for another server", { base: 'https://old.test' }],
+  ])('%s 50 kept presses leave room for this rider on this server', async (_name, whose) => {
+    storedBefore(...Array.from({ length: 50 }, (_, i) => ({ ...whose, order_id: 100 + i })));
+    const { result } = await signedIn();
+    desk.fault = 'down';
+    expect(await pressed(result, orderOf(1), 'picked_up')).toEqual({ outcome: 'kept' });
+    expect(stored()).toHaveLength(51);
+  });
+
+  it('the whole phone has a bound too, named as such', async () => {
+    storedBefore(
+      ...Array.from({ length: OUTBOX_BOUND }, (_, i) => ({
+        rider: meera.user.phone,
+        order_id: 100 + i,
+      })),
+    );
+    const { result } = await signedIn();
+    const { failure } = await pressed(result, orderOf(1), 'picked_up');
+    expect((failure as Error).message).toBe(OUTBOX_TEXTS.phoneFull);
+    expect(stored()).toHaveLength(OUTBOX_BOUND);
+  });
+
+  it("counts this rider's presses for another server, by job, naming that server", async () => {
+    storedBefore(
+      { base: 'https://old.test', order_id: 4 },
+      { base: 'https://old.test', order_id: 4, action: 'delivered', seq: 2 },
+      { rider: meera.user.phone, order_id: 5 },
+    );
+    const { result } = await signedIn();
+    expect(result.current.waiting).toEqual([]);
+    expect(result.current.unshownWaiting).toEqual([
+      { base: 'https://old.test', own: true, jobs: 1 },
+      { base: DEFAULT_BASE, own: false, jobs: 1 },
+    ]);
+    expect(posts()).toEqual([]);
+  });
+});
+
+describe('the start-up read of the kept presses', () => {
+  /** Reads of the kept list that fail `times` times, then read the store. */
+  function failingReads(times: number) {
+    const read = keyValue.getItem;
+    let failed = 0;
+    keyValue.getItem = key =>
+      key === OUTBOX_KEY && failed++ < times ? Promise.reject(new Error('busy')) : read(key);
+    return () => (keyValue.getItem = read);
+  }
+
+  it.each<[string, number, { shown: number; failed: boolean }]>([
+    [
+      'a read that fails once is tried again: the press is shown and sent',
+      1,
+      { shown: 1, failed: false },
+    ],
+    ['a read that fails three times is tried again still', 3, { shown: 1, failed: false }],
+    ['a read that keeps failing says so in its own words', 4, { shown: 0, failed: true }],
+  ])('%s', async (_name, times, expected) => {
+    secureStore.data.set(SESSION_KEY, JSON.stringify(arjun));
+    keptBefore(orderOf(1), 'picked_up');
+    desk.fault = 'down';
+    const restore = failingReads(times);
+    try {
+      const { result } = await renderStore();
+      for (const wait of READ_RETRIES_MS) await advance(wait);
+      expect(result.current.ready).toBe(true);
+      expect(result.current.waiting).toHaveLength(expected.shown);
+      expect(result.current.outboxReadFailed).toBe(expected.failed);
+      expect(result.current.outboxUnreadable).toBe(false);
+      desk.fault = 'none';
+      act(() => void result.current.sendNow());
+      await settle();
+      expect(desk.log).toHaveLength(expected.shown);
+    } finally {
+      restore();
     }
   });
 });
