@@ -31,10 +31,11 @@ export function Shell({ storedSession }: { storedSession?: boolean }) {
   } else if (!profile) {
     content = <LoadingDetails />;
   } else {
-    // The outer boundary catches the screens' own code failing to arrive (a web chunk).
+    // The outer boundary catches the screens' own code failing to arrive (a web chunk). While
+    // that code arrives the app is still opening: the details themselves are in hand.
     content = (
       <ScreenBoundary>
-        <Suspense fallback={<Loading label="Loading your details…" />}>
+        <Suspense fallback={<Loading label="Opening…" />}>
           <RiderArea tabs={!keyboardUp} />
         </Suspense>
       </ScreenBoundary>

@@ -28,7 +28,7 @@ async function listShown(page: Page) {
 }
 
 describe('the stand-in stopped while the rider is signed in', { timeout: 120_000 }, () => {
-  test('the Jobs screen names the address it cannot reach, keeps the list, and recovers by itself', () =>
+  test('the Jobs screen says calmly there is no signal, keeps the list, and recovers by itself', () =>
     journey(
       browser,
       'stand-in stopped',
@@ -40,14 +40,25 @@ describe('the stand-in stopped while the rider is signed in', { timeout: 120_000
         // From here the refresh timer moves only when the test says.
         await page.clock.pauseAt(Date.now() + 1_000);
 
-        const unreachable = page.getByRole('alert').filter({
-          hasText: `Cannot reach Kestrova at ${stand.api.url}. Check your internet, or that the server is running.`,
-        });
+        const unreachable = page.getByText(
+          /^No signal since \d{1,2}:\d{2} [ap]m\. What you press is kept on this phone and goes to the desk by itself\.$/,
+        );
         await stand.stopApi();
         await page.clock.fastForward(REFRESH_MS);
         await unreachable.waitFor({ timeout: 5_000 });
         await listShown(page);
-        assert.equal(await page.getByRole('alert').count(), 1, 'one notice, the job list’s');
+        assert.equal(await page.getByRole('alert').count(), 0, 'no red notice beside it');
+        assert.equal(await page.getByText(/Cannot reach Kestrova/).count(), 0);
+        // The address that cannot be reached is where a developer looks: the Me screen's server line.
+        await page.getByRole('tab', { name: 'Me' }).click();
+        await page
+          .getByText(
+            `Cannot reach Kestrova at ${stand.api.url}. Check your internet, or that the server is running.`,
+            { exact: true },
+          )
+          .waitFor();
+        await page.getByRole('tab', { name: 'Jobs' }).click();
+        await unreachable.waitFor();
 
         // Nothing but the timer's next refresh may bring the list back.
         await stand.startApi();

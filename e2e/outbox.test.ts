@@ -75,13 +75,10 @@ describe('a pick-up and a delivery without signal', { timeout: 180_000 }, () => 
           .waitFor();
         assert.equal(await button(page, `Job ${job.id}, Take it to the customer`).count(), 0);
 
-        // The app is killed: what was pressed is still on the phone.
+        // The app is killed: what was pressed is still on the phone, and so are the jobs.
         await page.reload();
-        await page
-          .getByText(
-            'What you did on 1 job is saved on this phone. It goes to the desk by itself when there is signal.',
-          )
-          .waitFor();
+        await page.getByRole('heading', { name: 'Waiting to send', exact: true }).waitFor();
+        await page.getByText(new RegExp(`^#${job.id} Picked up · `)).waitFor();
 
         // The outage lasts a few seconds more: the age travels in whole seconds, so a press made
         // less than a second before the signal came back could be dated just after it.

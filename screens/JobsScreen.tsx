@@ -15,13 +15,14 @@ import {
   space,
   styles as kit,
 } from './ui';
-import { DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
+import { ApiError, DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';
 import { SendNow, WaitingRow } from './job/WaitingEntry';
 import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
+import { SIGNAL_TEXTS, signalNotice } from './signal';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
 import {
@@ -68,21 +69,35 @@ type OnlineCardProps = {
   online: boolean;
   switchable: boolean;
   onChange: (value: boolean) => void;
+  /** What the desk last said, not known now: `kept` when no answer has come since start. */
+  unsure: 'kept' | 'unreached' | null;
 };
 
+function onlineLine(online: boolean, unsure: OnlineCardProps['unsure']): string {
+  if (unsure === null) {
+    return online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.';
+  }
+  if (unsure === 'kept')
+    return online ? SIGNAL_TEXTS.lastOnlineWaits : SIGNAL_TEXTS.lastOfflineWaits;
+  return online ? SIGNAL_TEXTS.lastOnline : SIGNAL_TEXTS.lastOffline;
+}
+
 /** The online switch and what it means; drawn again only when one of those changes. */
-const OnlineCard = memo(function OnlineCard({ online, switchable, onChange }: OnlineCardProps) {
+const OnlineCard = memo(function OnlineCard({
+  online,
+  switchable,
+  onChange,
+  unsure,
+}: OnlineCardProps) {
   return (
-    <Card style={online && styles.onlineCard}>
+    <Card style={online && unsure === null && styles.onlineCard}>
       <View style={kit.row}>
         <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
         <View style={styles.fill}>
           <Text style={styles.title} accessibilityRole="header">
             {online ? 'Online' : 'Offline'}
           </Text>
-          <Text style={kit.muted}>
-            {online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.'}
-          </Text>
+          <Text style={kit.muted}>{onlineLine(online, unsure)}</Text>
         </View>
         <Switch
           accessibilityLabel="Online"
@@ -103,6 +118,7 @@ export function JobsScreen() {
     useRider();
   const { markSeen, openTab, sharing, waiting, unshownWaiting } = useRider();
   const { outboxUnreadable, outboxReadFailed } = useRider();
+  const { profileKept, keptAt, noSignal } = useRider();
   const toggle = useAction();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -125,13 +141,20 @@ export function JobsScreen() {
   useListOnce(profile !== null && !approved);
   const online = profile?.online === true;
   // Going offline stays possible after a withdrawn approval, so the position stops being shared.
-  const switchable = (approved || online) && !toggle.busy;
+  // A profile kept on the phone is not the desk's word: the switch waits for an answer.
+  const switchable = (approved || online) && !toggle.busy && !profileKept;
+  const unsure = profileKept ? 'kept' : noSignal ? 'unreached' : null;
 
   const { run } = toggle;
   const setOnline = useCallback(
     (value: boolean) => {
       void run(async () => {
-        const answer = await client.setRiderOnline<unknown>(value);
+        const answer = await client.setRiderOnline<unknown>(value).catch((failure: unknown) => {
+          // Out of reach, the notice above says so; this says what became of the switch.
+          throw failure instanceof ApiError && failure.status === 0
+            ? new Error(SIGNAL_TEXTS.switchNoSignal)
+            : failure;
+        });
         // An answer that is not a profile must not replace the one in hand.
         if (isRecord(answer)) setProfile(answer as RiderProfile);
         else await reloadProfile();
@@ -151,10 +174,15 @@ export function JobsScreen() {
     profile?.status && !approved
       ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error'])
       : null;
-  const warning = online ? SHARING_WARNINGS[sharing] : undefined;
+  const signal = signalNotice(keptAt, noSignal);
+  // Without signal the position cannot reach the desk: one quiet line, beside the notice.
+  const sharingLine =
+    online && noSignal && sharing === 'unreachable' ? SIGNAL_TEXTS.positionNotReaching : null;
+  const warning = online && !sharingLine ? SHARING_WARNINGS[sharing] : undefined;
 
   const top = (
     <>
+      {signal ? <Notice kind="info" text={signal} /> : null}
       {standing ? (
         <Notice
           kind={standing[1]}
@@ -169,8 +197,8 @@ export function JobsScreen() {
           style={styles.gap}
         />
       ) : null}
-      <OnlineCard online={online} switchable={switchable} onChange={setOnline} />
-      {online && sharing === 'on' ? (
+      <OnlineCard online={online} switchable={switchable} onChange={setOnline} unsure={unsure} />
+      {online && sharing === 'on' && !noSignal ? (
         <Text style={[kit.muted, styles.gap]} accessibilityLiveRegion="polite" aria-live="polite">
           Sharing location with the desk
         </Text>
@@ -178,10 +206,13 @@ export function JobsScreen() {
       {online && sharing === 'starting' ? (
         <Text style={[kit.muted, styles.gap]}>Finding your location…</Text>
       ) : null}
+      {sharingLine ? <Text style={[kit.muted, styles.gap]}>{sharingLine}</Text> : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
       {toggle.message ? <Notice text={toggle.message} /> : null}
       {/* One failure (the server out of reach) is often both: it is told once. */}
-      {ordersError && ordersError !== toggle.message ? <Notice text={ordersError} /> : null}
+      {ordersError && ordersError !== toggle.message && !noSignal ? (
+        <Notice text={ordersError} />
+      ) : null}
       {profile?.online === false && active.length > 0 ? (
         <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
       ) : null}

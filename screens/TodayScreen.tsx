@@ -17,10 +17,9 @@ import {
 import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
-import { dayTitle, outcome, todaySummary } from './today';
+import { dayTitle, outcome, TODAY_TEXTS, todaySummary } from './today';
 import { useDayChange } from './useDayChange';
 import { useListOnce } from './useListOnce';
-import { todayWaitingText, waitingDeliveries } from './waiting';
 
 export function TodayScreen() {
   const { orders, ordersError, reloadOrders, waiting } = useRider();
@@ -43,15 +42,14 @@ export function TodayScreen() {
 
   // No memo: the day that counts as today is read from the clock at every redraw.
   const now = new Date();
-  const { jobs, delivered, cash } = todaySummary(orders, now);
-  const kept = waitingDeliveries(waiting, orders);
+  const { jobs, delivered, cash, unsentIds, unsent, held } = todaySummary(orders, now, waiting);
   return (
     <View style={kit.screen}>
       <Header title="Today" subtitle={dayTitle(now)} large />
       <FlatList
         data={jobs}
         keyExtractor={job => String(job.id)}
-        renderItem={({ item }) => <FinishedJob job={item} />}
+        renderItem={({ item }) => <FinishedJob job={item} unsent={unsentIds.has(item.id)} />}
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}
         ListHeaderComponent={
@@ -60,9 +58,14 @@ export function TodayScreen() {
               <Total label="Delivered" value={String(delivered)} />
               <Total label="Cash to hand in" value={rupees(cash)} warn />
             </View>
-            {kept.count > 0 ? (
+            {unsent.count > 0 ? (
               <View style={styles.waiting}>
-                <Notice kind="warn" text={todayWaitingText(kept)} />
+                <Notice kind="warn" text={TODAY_TEXTS.unsent(unsent.count, unsent.cash)} />
+              </View>
+            ) : null}
+            {held.count > 0 ? (
+              <View style={styles.waiting}>
+                <Notice text={TODAY_TEXTS.held(held.count, held.cash)} />
               </View>
             ) : null}
           </>
@@ -86,8 +89,8 @@ function Total({ label, value, warn = false }: { label: string; value: string; w
   );
 }
 
-const FinishedJob = memo(function FinishedJob({ job }: { job: Order }) {
-  const { text, failed } = outcome(job);
+const FinishedJob = memo(function FinishedJob({ job, unsent }: { job: Order; unsent: boolean }) {
+  const { text, failed } = outcome(job, unsent);
   return (
     <Card>
       <View style={kit.row}>

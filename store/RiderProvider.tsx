@@ -6,6 +6,8 @@ import { AGAIN, errorText } from './handleError';
 import { APP_ID, usePush } from './usePush';
 import { useInFront } from './useInFront';
 import type { DrainEnd } from './drain';
+import type { Usable } from './lastAnswers';
+import { useLastAnswers } from './useLastAnswers';
 import { useOutbox } from './useOutbox';
 import { useRefresh } from './useRefresh';
 import { useSettings } from './useSettings';
@@ -26,8 +28,18 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration.current += 1;
     setGeneration(sessionGeneration.current);
   }, []);
-  const refreshRef = useRef<{ restoreSeen: (ids: number[]) => void } | null>(null);
-  const settings = useSettings(ids => refreshRef.current?.restoreSeen(ids));
+  const refreshRef = useRef<{
+    restoreSeen: (ids: number[]) => void;
+    restoreKept: (kept: Usable) => void;
+  } | null>(null);
+  const keptRef = useRef<ReturnType<typeof useLastAnswers> | null>(null);
+  const settings = useSettings(
+    ids => refreshRef.current?.restoreSeen(ids),
+    kept => {
+      keptRef.current?.seed(kept);
+      refreshRef.current?.restoreKept(kept);
+    },
+  );
   const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
   const { endSession, signIn: startSession, setApiBase: changeBase } = settings;
   // Why the last session ended, for the sign-in screen; empty when the rider chose to leave.
@@ -35,6 +47,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   const stack = useStack();
   const { resetStack, replaceStack } = stack;
   const inFront = useInFront();
+  const lastAnswers = useLastAnswers(sessionRef, baseRef);
+  keptRef.current = lastAnswers;
+  const { forget: forgetAnswers } = lastAnswers;
 
   const resetRef = useRef<() => void>(() => {});
   // A session's seen jobs are its rider's, never the next one's on a shared phone.
@@ -52,9 +67,11 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     }
     resetRef.current();
     forgetSeen();
+    // The kept answers were this session's rider's: no one else's start shows them.
+    forgetAnswers();
     resetStack();
     return ended !== null;
-  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen]);
+  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen, forgetAnswers]);
 
   const signOut = useCallback(() => {
     setSignInNotice('');
@@ -106,10 +123,11 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     handleError,
     inFront,
     onTick: () => tickRef.current(),
+    keep: lastAnswers.keep,
   });
   refreshRef.current = refresh;
   resetRef.current = refresh.resetRefresh;
-  const { profile, profileError, orders, ordersError } = refresh;
+  const { profile, profileError, orders, ordersError, profileKept, keptAt, noSignal } = refresh;
   const { reloadProfile, reloadOrders, replaceOrder, setProfile, markSeen } = refresh;
 
   const outbox = useOutbox({
@@ -118,7 +136,8 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration,
     client,
     inFront,
-    profileLoaded: profile !== null,
+    // A profile kept on the phone is not an answer: the first real one sends what waits.
+    profileLoaded: profile !== null && !profileKept,
     orders,
     loadOrders: refresh.loadOrders,
     currentOrders: refresh.currentOrders,
@@ -234,6 +253,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sendNow: bound.sendNow,
     retryAction: bound.retryAction,
     removeAction: bound.removeAction,
+    profileKept,
+    keptAt,
+    noSignal,
   });
 
   return <RiderStore.Provider value={value}>{children}</RiderStore.Provider>;

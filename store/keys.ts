@@ -4,3 +4,5 @@ export const SEEN_KEY = 'lorvane.rider.seenJobs';
 export const OUTBOX_KEY = 'lorvane.rider.outbox';
 /** A stored outbox that could not be read is kept under this prefix and the time it was found. */
 export const OUTBOX_ASIDE_PREFIX = 'lorvane.rider.outbox.unreadable.';
+/** The last profile and job list the server gave, for a start without signal. */
+export const LAST_ANSWERS_KEY = 'lorvane.rider.lastAnswers';

@@ -25,6 +25,9 @@ export type RiderProfile = {
 export type SharingState =
   'off' | 'starting' | 'on' | 'denied' | 'error' | 'unreachable' | 'refused';
 
+/** The server could not be reached: since when, and the failure's own words. */
+export type NoSignal = { since: number; message: string };
+
 export type RiderContext = {
   ready: boolean;
   client: ApiClient;
@@ -80,4 +83,10 @@ export type RiderContext = {
   retryAction: (id: string) => void;
   /** Drops a press the rider has been told cannot go. */
   removeAction: (id: string) => void;
+  /** The profile shown was kept on the phone: no profile answer has come since start. */
+  profileKept: boolean;
+  /** When the job list shown came, while it is the one kept on the phone; null otherwise. */
+  keptAt: number | null;
+  /** While the server cannot be reached: since when, and the failure's words. */
+  noSignal: NoSignal | null;
 };

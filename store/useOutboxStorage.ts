@@ -63,11 +63,20 @@ export function useOutboxStorage() {
   // False while stored text that could not be read is still in place of ours.
   const writable = useRef(atOnce ? atOnce.aside === null : true);
   const chain = useRef<Promise<unknown>>(Promise.resolve());
+  // A store taken down while the app's code lives on (Android keeps it after the last screen
+  // closes) writes nothing more: the one started after it owns the kept list.
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
 
   /** Writes the whole list after every earlier write; the promise tells how this one went. */
   const persist = useCallback((): Promise<void> => {
     const run = chain.current.then(async () => {
-      if (!writable.current) throw new Error('The kept actions cannot be written.');
+      if (!writable.current || gone.current) throw new Error('The kept actions cannot be written.');
       await keyValue.setItem(OUTBOX_KEY, JSON.stringify(entriesRef.current));
     });
     chain.current = run.catch(() => {});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Vibration } from 'react-native';
 import { isRecord, isUnauthorised, type ApiClient } from '../kit';
+import type { Keep, Usable } from './lastAnswers';
 import type { Order } from './orderRecord';
 import { SEEN_KEY } from './keys';
 import { keepSameOrders, same } from './same';
@@ -9,6 +10,7 @@ import { keyValue } from './storage/keyValue';
 import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
 import type { RiderProfile, Session } from './types';
+import { useReach } from './useReach';
 
 export const APPROVED_MS = 15000;
 export const WAITING_MS = 30000;
@@ -30,6 +32,8 @@ type Options = {
   inFront: boolean;
   /** Called at each tick of the refresh timer. */
   onTick?: () => void;
+  /** Keeps an answer on the phone once it is shown; `sameTime` for one job of an older list. */
+  keep?: Keep;
 };
 
 /**
@@ -54,8 +58,26 @@ export function useRefresh({
   handleError,
   inFront,
   onTick,
+  keep,
 }: Options) {
-  const [profile, setProfileState] = useState<RiderProfile | null>(null);
+  const [profile, setProfileShown] = useState<RiderProfile | null>(null);
+  // The profile as last set, for keeping the very record that is shown.
+  const profileRef = useRef<RiderProfile | null>(null);
+  const setProfileState = useCallback((next: RiderProfile | null) => {
+    profileRef.current = next;
+    setProfileShown(next);
+  }, []);
+  const reach = useReach();
+  const { profileKept, keptAt, noSignal, failed, profileAnswered, listAnswered } = reach;
+  const { shownKept, resetReach } = reach;
+  const listKept = useRef(false);
+  listKept.current = keptAt !== null;
+  const keepRef = useRef(keep);
+  keepRef.current = keep;
+  const keepPart = useCallback<Keep>(
+    (name, value, sameTime) => keepRef.current?.(name, value, sameTime),
+    [],
+  );
   const [profileError, setProfileError] = useState('');
   const [profileFailures, setProfileFailures] = useState(0);
   const [orders, setOrdersState] = useState<Order[] | null>(null);
@@ -115,17 +137,28 @@ export function useRefresh({
       setProfileFailures(0);
       if (!reply.unchanged && answer) {
         tags.current.profile = reply.tag ? { tag: reply.tag, generation, client } : null;
-        setProfileState(current => (same(current, answer) ? current : answer));
+        if (!same(profileRef.current, answer)) setProfileState(answer);
       }
+      profileAnswered();
+      if (profileRef.current) keepPart('profile', profileRef.current);
     } catch (failure) {
       if (generation !== sessionGeneration.current) return;
       const text = handleErrorRef.current(failure);
+      if (started >= appliedProfile.current) failed(failure, text);
       if (!isUnauthorised(failure)) {
         setProfileError(text);
         setProfileFailures(count => count + 1);
       }
     }
-  }, [sessionRef, sessionGeneration, tagToSend]);
+  }, [
+    sessionRef,
+    sessionGeneration,
+    tagToSend,
+    setProfileState,
+    keepPart,
+    profileAnswered,
+    failed,
+  ]);
 
   /**
    * Fetches the job list; gives the list the store holds once the fetch has answered (a newer
@@ -150,6 +183,8 @@ export function useRefresh({
           : null;
       }
       setOrdersError('');
+      listAnswered();
+      if (ordersRef.current) keepPart('orders', ordersRef.current);
       // An unchanged list still buzzes for a waiting job the rider has not been shown.
       const list = ordersRef.current ?? [];
       const unseen = list.some(o => o.status === 'rider_assigned' && !seen.current.ids.has(o.id));
@@ -161,10 +196,13 @@ export function useRefresh({
       const stale = started < appliedOrders.current;
       if (stale && !isUnauthorised(failure)) return null;
       const text = handleErrorRef.current(failure);
-      if (!stale) setOrdersError(text);
+      if (!stale) {
+        setOrdersError(text);
+        failed(failure, text);
+      }
       return null;
     }
-  }, [sessionRef, sessionGeneration, setOrders, tagToSend]);
+  }, [sessionRef, sessionGeneration, setOrders, tagToSend, keepPart, listAnswered, failed]);
 
   const reloadOrders = useCallback(async () => {
     await loadOrders();
@@ -184,8 +222,10 @@ export function useRefresh({
       const next = [...current];
       next[index] = order;
       setOrders(next);
+      // The server's record of one job; the rest of the list is as old as it was.
+      keepPart('orders', next, true);
     },
-    [generation, sessionGeneration, setOrders],
+    [generation, sessionGeneration, setOrders, keepPart],
   );
 
   const setProfile = useCallback(
@@ -195,8 +235,10 @@ export function useRefresh({
       tags.current.profile = null;
       setProfileError('');
       setProfileState(next);
+      profileAnswered();
+      keepPart('profile', next);
     },
-    [generation, sessionGeneration],
+    [generation, sessionGeneration, setProfileState, profileAnswered, keepPart],
   );
 
   const markSeen = useCallback((ids: number[]) => {
@@ -206,16 +248,30 @@ export function useRefresh({
     }
   }, []);
 
+  /**
+   * Shows what the phone kept from the last answers, until the server answers. No tag comes with
+   * it: the first fetches ask for the whole answer.
+   */
+  const restoreKept = useCallback(
+    (kept: Usable) => {
+      if (kept.profile) setProfileState(kept.profile.value);
+      if (kept.orders) setOrders(kept.orders.value);
+      shownKept(kept);
+    },
+    [setProfileState, setOrders, shownKept],
+  );
+
   /** Back to a signed-out state; the seen set stays. */
   const resetRefresh = useCallback(() => {
     setProfileState(null);
+    resetReach();
     setProfileError('');
     setProfileFailures(0);
     setOrders(null);
     setOrdersError('');
     tags.current = { profile: null, orders: null };
     firstLoadDone.current = false;
-  }, [setOrders]);
+  }, [setOrders, setProfileState, resetReach]);
 
   // The first profile fetch, for every new session record or server address.
   useEffect(() => {
@@ -255,7 +311,8 @@ export function useRefresh({
       if (approved) reloadOrders();
     };
     if (returned) refresh();
-    else if (approved) reloadOrders();
+    // A list kept on the phone is asked for once, whatever the standing: it may be old.
+    else if (approved || listKept.current) reloadOrders();
     const tick = () => {
       refresh();
       tickRef.current?.();
@@ -266,6 +323,9 @@ export function useRefresh({
 
   return useStable({
     profile,
+    profileKept,
+    keptAt,
+    noSignal,
     profileError,
     orders,
     ordersError,
@@ -277,6 +337,7 @@ export function useRefresh({
     setProfile,
     markSeen,
     restoreSeen,
+    restoreKept,
     resetRefresh,
   });
 }

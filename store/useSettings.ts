@@ -7,7 +7,8 @@ import {
   serverAddress,
   type BoundToken,
 } from '../kit';
-import { API_BASE_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { API_BASE_KEY, LAST_ANSWERS_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { NOTHING_KEPT, usableAnswers, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
 import { launchHint } from './storage/launchHint';
@@ -55,7 +56,14 @@ function readNow(store: TextStore, key: string): Read | undefined {
   }
 }
 
-type Stored = { base?: string; session?: Session; origin?: string | null; seen?: number[] };
+type Stored = {
+  base?: string;
+  session?: Session;
+  origin?: string | null;
+  seen?: number[];
+  /** The last answers kept for the restored session's rider and server. */
+  kept: Usable;
+};
 
 /** The stored form of a session: the server's answer and the origin of the server that gave it. */
 const sessionJson = (session: Session, origin: string | null) =>
@@ -65,8 +73,8 @@ const sessionJson = (session: Session, origin: string | null) =>
  * What the start-up load restores, in order: the address, the session, the seen ids. A failed
  * read or a corrupt value stops the rest; what came before it stays.
  */
-function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
-  const out: Stored = {};
+function restored([session, base, seen, kept]: readonly [Read, Read, Read, Read]): Stored {
+  const out: Stored = { kept: NOTHING_KEPT };
   try {
     for (const [read, apply] of [
       [
@@ -97,6 +105,11 @@ function restored([session, base, seen]: readonly [Read, Read, Read]): Stored {
   } catch {
     // A corrupt value stops the rest of the load; what was applied stays.
   }
+  // Apart from the chain above: what is kept is only ever shown beside the session it belongs to.
+  if (out.session && kept.ok) {
+    const server = out.base ?? DEFAULT_BASE;
+    out.kept = usableAnswers(kept.value, server, out.session.user.phone, Date.now());
+  }
   return out;
 }
 
@@ -110,16 +123,21 @@ function restoredNow(): Stored | null {
     readNow(secureStore, SESSION_KEY),
     readNow(keyValue, API_BASE_KEY),
     readNow(keyValue, SEEN_KEY),
+    readNow(keyValue, LAST_ANSWERS_KEY),
   ] as const;
-  const [session, base, seen] = reads;
-  return session && base && seen ? restored([session, base, seen]) : null;
+  const [session, base, seen, kept] = reads;
+  return session && base && seen && kept ? restored([session, base, seen, kept]) : null;
 }
 
 /**
  * The session, the server address with its client, and the start-up load of the stored values.
- * `onSeenRestored` receives the stored seen ids, if the load gets that far.
+ * `onSeenRestored` receives the stored seen ids, if the load gets that far; `onKeptRestored` the
+ * last answers kept for a restored session, in the same update as the session itself.
  */
-export function useSettings(onSeenRestored: (ids: number[]) => void) {
+export function useSettings(
+  onSeenRestored: (ids: number[]) => void,
+  onKeptRestored: (kept: Usable) => void = () => {},
+) {
   const [atOnce] = useState(restoredNow);
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
@@ -131,6 +149,8 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   const baseRef = useRef(apiBase);
   const seenRestored = useRef(onSeenRestored);
   seenRestored.current = onSeenRestored;
+  const keptRestored = useRef(onKeptRestored);
+  keptRestored.current = onKeptRestored;
 
   const setSession = useCallback((next: Session | null, origin: string | null = null) => {
     sessionRef.current = next;
@@ -145,6 +165,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
   useEffect(() => {
     if (atOnce) {
       if (atOnce.seen) seenRestored.current(atOnce.seen);
+      if (atOnce.session) keptRestored.current(atOnce.kept);
       return;
     }
     let cancelled = false;
@@ -152,6 +173,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       settle(() => secureStore.getItem(SESSION_KEY)),
       settle(() => keyValue.getItem(API_BASE_KEY)),
       settle(() => keyValue.getItem(SEEN_KEY)),
+      settle(() => keyValue.getItem(LAST_ANSWERS_KEY)),
     ]).then(reads => {
       if (cancelled) return;
       const stored = restored(reads);
@@ -160,6 +182,7 @@ export function useSettings(onSeenRestored: (ids: number[]) => void) {
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
+      if (stored.session) keptRestored.current(stored.kept);
       setReady(true);
     });
     return () => {

@@ -48,6 +48,9 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
     retryAction: noop,
     removeAction: noop,
     signInNotice: '',
+    profileKept: false,
+    keptAt: null,
+    noSignal: null,
     ...overrides,
   };
 }

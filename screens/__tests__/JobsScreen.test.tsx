@@ -314,15 +314,25 @@ describe('JobsScreen: the online switch', () => {
     expect(onlineSwitch()).toBeEnabled();
   });
 
-  it('tells once that the server is out of reach, when the list and the switch both fail', async () => {
+  it('says calmly that there is no signal, and what became of the switch, never the address', async () => {
     const { server } = await showRider({ orders: [orderOf(3)] });
+    server.on(PROFILE, new TypeError('Network request failed'));
     server.on(ORDERS, new TypeError('Network request failed'));
     server.on(STATUS, new TypeError('Network request failed'));
     await advance(15000);
-    expect(notices()).toHaveLength(1);
+    expect(notices()).toEqual([]);
+    expect(
+      screen.getByText(
+        /^No signal since \d{1,2}:\d{2} [ap]m\. What you press is kept on this phone and goes to the desk by itself\.$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('The desk last had you offline.')).toBeOnTheScreen();
     await act(async () => fireEvent(onlineSwitch(), 'valueChange', true));
-    expect(notices()).toHaveLength(1);
-    expect(notices()[0]).toMatch(/^Cannot reach Kestrova at /);
+    expect(notices()).toEqual([
+      'No signal: the switch did not change. Try again when there is signal.',
+    ]);
+    expect(screen.queryByText(/Cannot reach Kestrova/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open job 3' })).toBeOnTheScreen();
   });
 
   it('lets a rider whose approval was withdrawn while online go offline', async () => {
@@ -388,6 +398,26 @@ describe('JobsScreen: sharing the position', () => {
       REFUSED,
     ];
     for (const line of lines) expect(screen.queryByText(line) !== null).toBe(line === text);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['its last send failed', true, 'Your position is not reaching the desk.'],
+    ['its last send went', false, null],
+  ])('without signal, where %s, never says it shares', async (_case, sendFails, line) => {
+    const { server } = await showRider({ profile: profileOf('approved', true) });
+    expect(screen.getByText('Sharing location with the desk')).toBeOnTheScreen();
+    server.on(ORDERS, new TypeError('Network request failed'));
+    server.on(PROFILE, new TypeError('Network request failed'));
+    if (sendFails) server.on(LOCATION, new TypeError('Network request failed'));
+    await advance(60000);
+    expect(screen.getByText(/^No signal since /)).toBeOnTheScreen();
+    expect(screen.queryByText('Sharing location with the desk')).toBeNull();
+    expect(screen.queryByText('The desk can give you jobs.')).toBeNull();
+    expect(screen.getByText('The desk last had you online.')).toBeOnTheScreen();
+    expect(screen.queryByText(UNREACHABLE)).toBeNull();
+    expect(screen.queryByText('Your position is not reaching the desk.') !== null).toBe(
+      line !== null,
+    );
   });
 
   it('shows no sharing line while offline', async () => {

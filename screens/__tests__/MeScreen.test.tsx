@@ -317,6 +317,20 @@ describe('signing out', () => {
 describe('the server address', () => {
   const shown = (address: string) => screen.getByRole('button', { name: `Server: ${address}` });
 
+  it('says under it, with its address, that it cannot be reached, until it answers', async () => {
+    await showMe(profile('approved'));
+    const unreachable = `Cannot reach Kestrova at ${DEFAULT_BASE}. Check your internet, or that the server is running.`;
+    expect(screen.queryByText(unreachable)).toBeNull();
+    server.on(PROFILE, new TypeError('Network request failed'));
+    server.on('GET /v1/me/orders', new TypeError('Network request failed'));
+    await advance(15000);
+    expect(shown(DEFAULT_BASE)).toBeOnTheScreen();
+    expect(screen.getByText(unreachable)).toBeOnTheScreen();
+    server.on(PROFILE, { status: 200, body: profile('approved') });
+    await advance(15000);
+    expect(screen.queryByText(unreachable)).toBeNull();
+  });
+
   it.each<[string, string, string | undefined, string]>([
     ['the default, exactly', DEFAULT_BASE, undefined, DEFAULT_BASE],
     ['the default with a slash', `${DEFAULT_BASE}/`, JSON.stringify(DEFAULT_BASE), DEFAULT_BASE],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { captureAppState } from '../../test/appState';
 import { colors } from '../ui';
 import { meera, orderOf, profileOf } from '../../test/fixtures';
@@ -79,6 +79,53 @@ describe('TodayScreen', () => {
     });
     expect(screen.getByText('Could not deliver')).toHaveStyle({ color: colors.danger });
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('counts the deliveries kept on the phone, and a held one apart, in the cash to hand in', async () => {
+    const four = orderOf(4, 'picked_up');
+    const six = orderOf(6, 'picked_up');
+    serve('approved', [done(1, '10:00'), four, six]);
+    const noSignal = new TypeError('Network request failed');
+    server.on('POST /v1/orders/4/rider-action', noSignal);
+    server.on('POST /v1/orders/6/rider-action', noSignal);
+    const { store } = await renderWithStore(<TodayScreen />);
+    for (const [job, cash] of [
+      [four, 20000],
+      [six, 5050],
+    ] as const) {
+      await act(async () => {
+        await store().sendAction(job, 'delivered', { cash_collected_paise: cash });
+      });
+    }
+    await settle();
+    totals(3, '₹500.50');
+    expect(
+      screen.getByText(
+        'Counted above but not sent yet: 2 deliveries, ₹250.50 cash. They go to the desk by themselves when there is signal.',
+      ),
+    ).toBeOnTheScreen();
+    expect(rows()).toEqual(['#6 · Main Bazar', '#4 · Main Bazar', '#1 · Main Bazar']);
+    expect(screen.getByText('Cash ₹200 · not sent yet')).toBeOnTheScreen();
+
+    // The desk marks #6 as not delivered: that press is held, and its cash still counts.
+    server.on(ORDERS, {
+      status: 200,
+      body: [done(1, '10:00'), four, { ...six, status: 'delivery_failed' }],
+    });
+    await advance(15000);
+    totals(2, '₹500.50');
+    expect(
+      screen.getByText(
+        'Counted above but not sent yet: 1 delivery, ₹200 cash. It goes to the desk by itself when there is signal.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(
+      screen.getByText(
+        'Not sent: 1 delivery, ₹50.50 cash. Its cash is counted above: hand it in. Call the desk and tell them what you did.',
+      ),
+    ).toBeOnTheScreen();
+    expect(rows()).toEqual(['#4 · Main Bazar', '#1 · Main Bazar']);
   });
 
   it('shows zero totals and the empty state when nothing was finished today', async () => {

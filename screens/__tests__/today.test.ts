@@ -1,3 +1,4 @@
+import { newEntry, type Hold, type OutboxEntry } from '../../store/outbox';
 import { orderOf } from '../../test/fixtures';
 import type { Order } from '../order';
 import { outcome, todaySummary } from '../today';
@@ -37,6 +38,99 @@ describe('todaySummary', () => {
   });
 });
 
+describe('todaySummary with deliveries kept on the phone', () => {
+  const PRESSED = new Date('2026-12-23T17:40:00+05:30').getTime();
+  /** A delivery of a job kept on the phone, waiting unless a hold is given. */
+  const delivery = (order: Order, cash?: number, hold?: Hold, seq = 1): OutboxEntry => ({
+    ...newEntry([], {
+      base: 'b',
+      rider: 'r',
+      order,
+      action: 'delivered',
+      fields: cash === undefined ? {} : { cash_collected_paise: cash },
+      now: PRESSED,
+    }),
+    seq,
+    ...(hold ? { state: 'held' as const, hold } : null),
+  });
+  const onRoad = orderOf(5, 'picked_up');
+  const online = orderOf(6, 'picked_up', { payment_method: 'upi' });
+  const none = { count: 0, cash: 0 };
+
+  it.each<
+    [
+      string,
+      Order[],
+      OutboxEntry[],
+      { delivered: number; cash: number; unsent: object; held: object },
+    ]
+  >([
+    [
+      'a waiting delivery adds its count and the cash typed',
+      [done(1), onRoad],
+      [delivery(onRoad, 20000)],
+      { delivered: 2, cash: 45000, unsent: { count: 1, cash: 20000 }, held: none },
+    ],
+    [
+      'a waiting online payment adds the count and no cash',
+      [online],
+      [delivery(online)],
+      { delivered: 1, cash: 0, unsent: { count: 1, cash: 0 }, held: none },
+    ],
+    [
+      'one the list already shows is counted once, by the list',
+      [done(5, { cash_collected_paise: 20000 })],
+      [delivery(onRoad, 20000)],
+      { delivered: 1, cash: 20000, unsent: none, held: none },
+    ],
+    [
+      'a held delivery adds its cash, apart, and not the count',
+      [done(1), onRoad],
+      [delivery(onRoad, 20000, { why: 'changed' })],
+      { delivered: 1, cash: 45000, unsent: none, held: { count: 1, cash: 20000 } },
+    ],
+    [
+      'a held delivery of a job the desk took away still counts its cash',
+      [done(1)],
+      [delivery(onRoad, 20000, { why: 'missing' })],
+      { delivered: 1, cash: 45000, unsent: none, held: { count: 1, cash: 20000 } },
+    ],
+    [
+      'the desk recorded other cash: what the rider took counts, not both',
+      [done(5, { cash_collected_paise: 15000 })],
+      [delivery(onRoad, 20000, { why: 'moved', status: 'delivered', cash: 15000 })],
+      { delivered: 0, cash: 20000, unsent: none, held: { count: 1, cash: 20000 } },
+    ],
+    [
+      'a kept delivery without a figure brings the bill of a cash job',
+      [onRoad],
+      [delivery(onRoad)],
+      { delivered: 1, cash: 25000, unsent: { count: 1, cash: 25000 }, held: none },
+    ],
+    [
+      'a pick-up brings nothing',
+      [onRoad],
+      [{ ...delivery(onRoad), action: 'picked_up' }],
+      { delivered: 0, cash: 0, unsent: none, held: none },
+    ],
+  ])('%s', (_case, orders, entries, expected) => {
+    expect(todaySummary(orders, NOW, entries)).toMatchObject(expected);
+  });
+
+  it('lists a waiting delivery as made when it was pressed, among the others', () => {
+    const { jobs, unsentIds } = todaySummary([done(1), onRoad, done(9)], NOW, [
+      delivery(onRoad, 20000),
+    ]);
+    expect(jobs.map(job => [job.id, job.status, job.cash_collected_paise ?? null])).toEqual([
+      [9, 'delivered', null],
+      [5, 'delivered', 20000],
+      [1, 'delivered', null],
+    ]);
+    expect(jobs[1]?.delivered_at).toBe(new Date(PRESSED).toISOString());
+    expect([...unsentIds]).toEqual([5]);
+  });
+});
+
 describe('outcome', () => {
   it.each<[string, Partial<Order>, string, boolean]>([
     ['cash taken', { cash_collected_paise: 18050 }, 'Cash ₹180.50', false],
@@ -65,5 +159,12 @@ describe('outcome', () => {
     ['failed, no reason', { status: 'delivery_failed' }, 'Could not deliver', true],
   ])('%s', (_case, fields, text, failed) => {
     expect(outcome(orderOf(1, 'delivered', fields))).toEqual({ text, failed });
+  });
+
+  it.each<[string, Partial<Order>, string]>([
+    ['cash', { cash_collected_paise: 20000 }, 'Cash ₹200 · not sent yet'],
+    ['paid online', { payment_method: 'upi' }, 'Paid online · not sent yet'],
+  ])('of a delivery not sent yet, %s, says so', (_case, fields, text) => {
+    expect(outcome(orderOf(1, 'delivered', fields), true)).toEqual({ text, failed: false });
   });
 });

@@ -289,8 +289,13 @@ describe('Today and sign-out with presses kept', () => {
       [orderOf(4, 'picked_up'), 'delivered', { cash_collected_paise: 20000 }],
       [orderOf(6, 'picked_up'), 'delivered', { cash_collected_paise: 5050 }],
     );
-    expect(screen.getByText('Waiting to send: 2 delivered, ₹250.50 cash.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Delivered: 0')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Counted above but not sent yet: 2 deliveries, ₹250.50 cash. They go to the desk by themselves when there is signal.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Delivered: 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cash to hand in: ₹250.50')).toBeOnTheScreen();
   });
 
   it('the sign-out question says what stays on the phone', async () => {

@@ -14,7 +14,7 @@ const serverHint = () =>
 
 /** Sign-out with its question, and the server address behind a long press. */
 export function SignOutCard() {
-  const { client, profile, session, signOut, apiBase, setApiBase, waiting } = useRider();
+  const { client, profile, session, signOut, apiBase, setApiBase, waiting, noSignal } = useRider();
   const [editing, setEditing] = useState(false);
   const [server, setServer] = useState(apiBase);
   const [refusal, setRefusal] = useState('');
@@ -100,14 +100,18 @@ export function SignOutCard() {
           <Button label="Save server" kind="secondary" onPress={saveServer} />
         </>
       ) : (
-        <Pressable
-          onLongPress={() => setEditing(true)}
-          accessibilityRole="button"
-          accessibilityHint="Long press to change the server address"
-          style={styles.server}
-        >
-          <Text style={kit.muted}>Server: {apiBase}</Text>
-        </Pressable>
+        <>
+          <Pressable
+            onLongPress={() => setEditing(true)}
+            accessibilityRole="button"
+            accessibilityHint="Long press to change the server address"
+            style={styles.server}
+          >
+            <Text style={kit.muted}>Server: {apiBase}</Text>
+          </Pressable>
+          {/* The failure's own words, with the address: where a developer looks for them. */}
+          {noSignal ? <Text style={kit.muted}>{noSignal.message}</Text> : null}
+        </>
       )}
     </Card>
   );
