@@ -169,6 +169,46 @@ describe('the release bundle on a headless phone', () => {
         host.stop();
       }
     });
+
+    test('with the jobs kept on the phone, the start draws the current job while the server never answers', async () => {
+      const ask = async (path: string) =>
+        (
+          await fetch(`${server.url}${path}`, {
+            headers: { Authorization: `Bearer ${session.token}` },
+          })
+        ).json();
+      const [profile, jobs] = [await ask('/v1/me/rider-profile'), await ask('/v1/me/orders')];
+      const current = (jobs as { id: number; status: string }[]).find(
+        job => job.status === 'picked_up',
+      );
+      const kept = (value: unknown) => ({ at: Date.now(), value });
+      const host: Host = startPhone({
+        bundle: BUNDLE,
+        secure: { 'lorvane.rider.session': JSON.stringify(session) },
+        keyValue: {
+          'lorvane.rider.apiBase': JSON.stringify(server.url),
+          'lorvane.rider.lastAnswers': JSON.stringify({
+            v: 1,
+            server: server.url,
+            rider: (session as unknown as { user: { phone: string } }).user.phone,
+            profile: kept(profile),
+            orders: kept(jobs),
+          }),
+        },
+        preferences: { storedSession: true },
+        // A phone without signal: no request is ever answered.
+        transport: () => new Promise(() => {}),
+      });
+      try {
+        await until(host, () => host.texts().includes('CURRENT DELIVERY · #'), 2000);
+        const texts = host.texts();
+        assert.equal(texts[texts.indexOf('CURRENT DELIVERY · #') + 1], String(current?.id));
+        assert.deepEqual([...host.firstFrame], ['Opening…']);
+        assert.deepEqual(faults(host), []);
+      } finally {
+        host.stop();
+      }
+    });
   });
 });
 
