@@ -11,6 +11,7 @@ import { API_BASE_KEY, LAST_ANSWERS_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { NOTHING_KEPT, usableAnswers, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
+import { launchHint } from './storage/launchHint';
 import { secureStore } from './storage/secureStore';
 import { serial } from './storage/serial';
 import type { TextStore } from './storage/types';
@@ -179,6 +180,8 @@ export function useSettings(
     ]).then(reads => {
       if (cancelled) return;
       const stored = restored(reads);
+      // The hint says what this start found, once both reads the session depends on answered.
+      if (reads[0].ok && reads[1].ok) launchHint.write(stored.session !== undefined);
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
@@ -225,6 +228,7 @@ export function useSettings(
       ignoreFailure(() =>
         secure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin))),
       );
+      launchHint.write(true);
     },
     [secure, setSession],
   );
@@ -247,7 +251,11 @@ export function useSettings(
   const endSession = useCallback((): Session | null => {
     const ended = sessionRef.current;
     setSession(null);
-    ignoreFailure(() => secure(() => secureStore.removeItem(SESSION_KEY)));
+    // Nothing stored is said only once the session is gone: a hint that is wrong that way would
+    // draw the sign-in screen first for a rider still signed in.
+    ignoreFailure(() =>
+      secure(() => secureStore.removeItem(SESSION_KEY)).then(() => launchHint.write(false)),
+    );
     ignoreFailure(() => keyValue.removeItem(SEEN_KEY));
     return ended;
   }, [secure, setSession]);

@@ -82,7 +82,10 @@ export default defineConfig(({ command }) => ({
   plugins: [
     reactNativeWeb(),
     pureOwnModules,
-    reactNativeExports(),
+    reactNativeExports({
+      folders: OWN_CODE,
+      styleSheet: fileURLToPath(new URL('./lazyStyleSheet.ts', import.meta.url)),
+    }),
     contentSecurityPolicyPlugin(PROJECT + 'kit/config.ts'),
   ],
   resolve: { extensions },

@@ -157,3 +157,10 @@ test('the development server talks to the local stand-in unless told otherwise; 
   );
   expect(apiBase('build', {})).toBe('');
 });
+
+test("the app's own modules take the style sheet that compiles a style when it is first read", () => {
+  const entry = chunks.find(chunk => chunk.entry)!;
+  expect(entry.modules).toContain('web/lazyStyleSheet.ts');
+  // The libraries keep react-native-web's own.
+  expect(entry.modules).toContain('node_modules/react-native-web/dist/exports/StyleSheet/index.js');
+});
