@@ -9,8 +9,12 @@ import { LoadingDetails } from './LoadingDetails';
 import { preloadRiderArea, RiderArea } from './riderArea';
 import { ScreenBoundary } from './ScreenBoundary';
 
-/** Picks what fills the window: a loading view, the sign-in screen, or the rider's screens. */
-export function Shell() {
+/**
+ * Picks what fills the window: a loading view, the sign-in screen, or the rider's screens. With
+ * the launch hint that nothing is stored, the sign-in screen is drawn while the store still reads,
+ * and it stays the same screen once the reads have found no session.
+ */
+export function Shell({ storedSession }: { storedSession?: boolean }) {
   const { ready, session, profile } = useRider();
   const { visible: keyboardUp } = useKeyboard();
   const insets = useSafeAreaInsets();
@@ -18,7 +22,7 @@ export function Shell() {
 
   const riderScreens = ready && session !== null && profile !== null;
   let content: React.ReactNode;
-  if (!ready) {
+  if (!ready && storedSession !== false) {
     content = <Loading label={t.opening} />;
   } else if (!session) {
     content = (

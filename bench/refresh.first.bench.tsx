@@ -1,6 +1,7 @@
-// The Jobs screen's first drawing of 200 jobs against a bare list of the same rows, like for like:
-// the same list settings, each counted from its own mount, as React measures the rendering work
-// (Profiler's actual duration). Then where the screen's drawing goes, by part and by component,
+// The Jobs screen's first drawing of 200 jobs against two baselines, each counted from its own
+// mount with the same list settings, as React measures the rendering work (Profiler's actual
+// duration): a bare list of the same rows, and the fair one, the screen's host views at parity
+// drawn with plain components (bench/parity/JobsAtParity.tsx; its host view count is checked). Then where the screen's drawing goes, by part and by component,
 // from the durations React's profiling keeps on every fiber. Node's JIT and the test renderer,
 // not Hermes: read the ratio. Part of npm run bench:refresh
 import React, { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
@@ -14,6 +15,7 @@ import type { Order } from '../screens/order';
 import { arjun, orderOf, profileOf } from '../test/fixtures';
 import { fakeServer } from '../test/fakes/server';
 import { settle } from '../test/store';
+import { JobsAtParity } from './parity/JobsAtParity';
 
 jest.mock('../store/storage/keyValue', () => ({
   keyValue: require('../test/fakes/storage').fakeStore(),
@@ -106,7 +108,7 @@ function profiled(root: ReactTestInstance) {
   return { parts, self };
 }
 
-test('first drawing of the Jobs screen against a bare list, like for like', async () => {
+test('first drawing of the Jobs screen against the screen at parity and a bare list', async () => {
   const server = fakeServer();
   server.on('GET /v1/me/rider-profile', { status: 200, body: profileOf('approved') });
   server.on('GET /v1/me/orders', { status: 200, body: jobs() });
@@ -167,6 +169,13 @@ test('first drawing of the Jobs screen against a bare list, like for like', asyn
     return first;
   };
   const bareFirst = () => firstOf(bareList, false);
+  const parityFirst = () =>
+    firstOf(
+      <Profiler id="parity" onRender={counted}>
+        <JobsAtParity orders={rows} />
+      </Profiler>,
+      false,
+    );
   const screenFirst = () =>
     firstOf(
       <RiderProvider>
@@ -176,15 +185,25 @@ test('first drawing of the Jobs screen against a bare list, like for like', asyn
     );
 
   // A few of each first, not counted: the JIT's first compilations are not the drawing's.
-  for (let i = 0; i < WARM_UP; i++) await bareFirst().then(screenFirst);
+  for (let i = 0; i < WARM_UP; i++) await bareFirst().then(parityFirst).then(screenFirst);
   const bare: First[] = [];
+  const parity: First[] = [];
   const screen: First[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     bare.push(await bareFirst());
+    parity.push(await parityFirst());
     screen.push(await screenFirst());
+  }
+  const hosts = (firsts: First[]) => median(firsts.map(first => first.hosts));
+  if (hosts(parity) !== hosts(screen)) {
+    throw new Error(
+      `the parity screen draws ${hosts(parity)} host views, the Jobs screen ${hosts(screen)}`,
+    );
   }
 
   const ratios = screen.map((first, i) => first.ms / bare[i]!.ms);
+  const parityRatios = screen.map((first, i) => first.ms / parity[i]!.ms);
+  const x = (value: number) => `${value.toFixed(2)}x`;
   const part = (name: string) => screen.map(first => first.parts.get(name) ?? 0);
   const rest = screen.map(
     first => first.ms - PARTS.reduce((sum, name) => sum + (first.parts.get(name) ?? 0), 0),
@@ -200,11 +219,14 @@ test('first drawing of the Jobs screen against a bare list, like for like', asyn
   process.stdout.write(
     [
       '',
-      `first drawing of ${JOBS} active jobs, each from its own mount, list ${JSON.stringify(JOB_LIST)} in both;`,
+      `first drawing of ${JOBS} active jobs, each from its own mount, list ${JSON.stringify(JOB_LIST)} in all three;`,
       `median (quartiles) of ${ROUNDS} in turns, React's render time in ms:`,
       `  Jobs screen     ${spread(screen.map(f => f.ms))}, ${median(screen.map(f => f.hosts))} host views`,
+      `  at parity       ${spread(parity.map(f => f.ms))}, ${hosts(parity)} host views`,
       `  bare FlatList   ${spread(bare.map(f => f.ms))}, ${median(bare.map(f => f.hosts))} host views`,
-      `  ratio           ${spread(ratios)} (target 2x)`,
+      `Jobs first drawing vs parity: ${x(median(parityRatios))} (quartiles ${x(quantile(parityRatios, 0.25))}–${x(quantile(parityRatios, 0.75))}; target at most 1.10x)`,
+      `  vs the bare list ${spread(ratios)} (the old baseline)`,
+      `  parity vs the bare list ${spread(parity.map((first, i) => first.ms / bare[i]!.ms))}`,
       "the screen's drawing by part:",
       ...PARTS.map(
         name =>

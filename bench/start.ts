@@ -1,11 +1,13 @@
 /// <reference lib="dom" />
-// Web start on a slow phone's CPU: the app's web build against an empty react-native-web page
-// built the same way, loaded cold in pairs (one of each, the order alternating) in Chromium at 4x
-// CPU throttle, until the median of the pairs' ratios is known to within ±0.035x (95 %), so that
-// two runs agree within ±0.05x; at least START_MIN_PAIRS (20), at most START_MAX_PAIRS (200).
-// Prints the medians of first paint and of the first screen's text, the ratios with their
-// interval and quartiles, the number of pairs, and the gzipped JavaScript each page loads before
-// it paints. Run: npm run bench:start
+// Web start on a slow phone's CPU: the app's web build against two pages built the same way, an
+// empty react-native-web page and the fair baseline, the sign-in page at parity in plain
+// react-native-web with the safe area (bench/parity/webSignIn.tsx), whose screenshot is first
+// checked against the app's, pixel for pixel. Loaded cold in rounds (one of each, the order
+// turning) in Chromium at 4x CPU throttle, until the median of the rounds' ratios to the parity
+// page is known to within ±0.035x (95 %), so that two runs agree within ±0.05x; at least
+// START_MIN_PAIRS (20) rounds, at most START_MAX_PAIRS (200). Prints the medians of first paint
+// and of the first screen's text, the ratios with their interval and quartiles, the number of
+// rounds, and the gzipped JavaScript each page loads before it paints. Run: npm run bench:start
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +16,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/browser';
 import { chromium, type Browser } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 const ROOT = join(__dirname, '..');
 const MIN_PAIRS = Number(process.env.START_MIN_PAIRS ?? 20);
@@ -41,14 +44,45 @@ async function buildPage(outDir: string, root?: string) {
   });
 }
 
-async function emptyPage(dir: string, outDir: string) {
+/** A page of its own with the app's HTML and `main` as its script. */
+async function ownPage(dir: string, outDir: string, main: string) {
   const html = await readFile(join(ROOT, 'web', 'index.html'), 'utf8');
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, 'index.html'), html);
-  // What the page links besides its script, so that both pages fetch the same.
+  // What the page links besides its script, so that the pages fetch the same.
   await copyFile(join(ROOT, 'web', 'icon.svg'), join(dir, 'icon.svg'));
-  await writeFile(join(dir, 'main.tsx'), EMPTY_MAIN);
+  await writeFile(join(dir, 'main.tsx'), main);
   await buildPage(outDir, dir);
+}
+
+const SIGN_IN = 'Sign in to start work';
+
+/** The page once its sign-in text is in, unthrottled, as a picture. */
+async function screenshot(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(SIGN_IN).waitFor();
+    // Past the first paint: what the page draws once it has settled.
+    await page.waitForTimeout(500);
+    return PNG.sync.read(await page.screenshot());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Fails unless the parity page looks exactly like the app's sign-in page. */
+async function checkParity(browser: Browser, app: string, parity: string) {
+  const [ours, theirs] = [await screenshot(browser, app), await screenshot(browser, parity)];
+  let differ = 0;
+  for (let i = 0; i < ours.data.length; i += 4) {
+    if (ours.data.readUInt32BE(i) !== theirs.data.readUInt32BE(i)) differ += 1;
+  }
+  if (ours.width !== theirs.width || ours.height !== theirs.height || differ > 0) {
+    throw new Error(`the parity page is not the app's sign-in page: ${differ} pixels differ`);
+  }
+  return ours.width * ours.height;
 }
 
 const TYPES: Record<string, string> = {
@@ -188,15 +222,22 @@ async function main() {
   const work = await mkdtemp(join(tmpdir(), 'kestrova-start-'));
   const appOut = join(work, 'app');
   const emptyOut = join(work, 'empty');
+  const parityOut = join(work, 'parity');
   let browser: Browser | undefined;
   const servers: { close: () => Promise<void> }[] = [];
   try {
     await buildPage(appOut);
     // Inside the project, so that its packages resolve.
-    await emptyPage(join(ROOT, 'bench', 'out', 'empty-web'), emptyOut);
+    await ownPage(join(ROOT, 'bench', 'out', 'empty-web'), emptyOut, EMPTY_MAIN);
+    await ownPage(
+      join(ROOT, 'bench', 'out', 'parity-web'),
+      parityOut,
+      await readFile(join(ROOT, 'bench', 'parity', 'webSignIn.tsx'), 'utf8'),
+    );
     const app = await serve(appOut);
     const empty = await serve(emptyOut);
-    servers.push(app, empty);
+    const parity = await serve(parityOut);
+    servers.push(app, empty, parity);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -206,27 +247,33 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const runs: { app: Load[]; empty: Load[] } = { app: [], empty: [] };
+    const pixels = await checkParity(browser, app.url, parity.url);
+    const runs: { app: Load[]; empty: Load[]; parity: Load[] } = { app: [], empty: [], parity: [] };
     // One warm-up of each, not counted: the browser's own first start is not the page's.
     await loadOnce(browser, empty.url, 'Hello');
-    await loadOnce(browser, app.url, 'Sign in to start work');
-    // Each pair's ratio: a pair is loaded back to back, so the machine's changing load cancels.
-    const ratios = (key: 'paint' | 'text') =>
-      runs.app.map((load, i) => load[key] / runs.empty[i]![key]);
+    await loadOnce(browser, parity.url, SIGN_IN);
+    await loadOnce(browser, app.url, SIGN_IN);
+    // Each round's ratio: a round is loaded back to back, so the machine's changing load cancels.
+    const ratios = (key: 'paint' | 'text', against: 'empty' | 'parity' = 'empty') =>
+      runs.app.map((load, i) => load[key] / runs[against][i]![key]);
     const settled = () => {
-      const text = spread(ratios('text'));
+      const text = spread(ratios('text', 'parity'));
       return (text.high - text.low) / 2 <= WITHIN;
     };
     for (let i = 0; i < MAX_PAIRS; i++) {
-      const pair = [
+      const round = [
         async () => runs.empty.push(await loadOnce(browser!, empty.url, 'Hello')),
-        async () => runs.app.push(await loadOnce(browser!, app.url, 'Sign in to start work')),
+        async () => runs.parity.push(await loadOnce(browser!, parity.url, SIGN_IN)),
+        async () => runs.app.push(await loadOnce(browser!, app.url, SIGN_IN)),
       ];
-      for (const load of i % 2 ? pair.reverse() : pair) await load();
+      // Each page takes each place in turn.
+      const turned = [...round.slice(i % 3), ...round.slice(0, i % 3)];
+      for (const load of i % 2 ? turned.reverse() : turned) await load();
       if (i + 1 >= MIN_PAIRS && (i + 1) % 2 === 0 && settled()) break;
     }
     const appJs = await scriptBytes(appOut, runs.app[0]!.scripts);
     const emptyJs = await scriptBytes(emptyOut, runs.empty[0]!.scripts);
+    const parityJs = await scriptBytes(parityOut, runs.parity[0]!.scripts);
     const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
     const x = (value: number) => `${value.toFixed(2)}x`;
     const row = (label: string, key: 'paint' | 'text', target: string) => {
@@ -237,10 +284,24 @@ async function main() {
         `${label} ${ms(a)} ${ms(e)}   ${x(r.median)}   95 % ${x(r.low)}–${x(r.high)}, quartiles ${x(r.q1)}–${x(r.q3)}   (target ${target})`,
       );
     };
-    const state = settled() ? 'settled' : `not settled within ±${WITHIN}x at the most pairs`;
+    const state = settled() ? 'settled' : `not settled within ±${WITHIN}x at the most rounds`;
     console.log(
-      `Web start, ${runs.app.length} pairs of cold loads (${state}), interleaved, CPU throttled ${THROTTLE}x`,
+      `Web start, ${runs.app.length} rounds of cold loads (${state}), interleaved, CPU throttled ${THROTTLE}x`,
     );
+    console.log(
+      `(the parity page's screenshot is the app's sign-in page, all ${pixels} pixels the same)`,
+    );
+    const text = spread(ratios('text', 'parity'));
+    console.log(
+      `sign-in text vs parity: ${x(text.median)} (95 % ${x(text.low)}–${x(text.high)}, quartiles ${x(text.q1)}–${x(text.q3)}; ` +
+        `${ms(median(runs.app.map(load => load.text)))} vs ${ms(median(runs.parity.map(load => load.text)))}; target at most 1.10x)`,
+    );
+    const paint = spread(ratios('paint', 'parity'));
+    console.log(
+      `first paint vs parity: ${x(paint.median)} (95 % ${x(paint.low)}–${x(paint.high)}); ` +
+        `JavaScript before the text ${Math.round(appJs / 1024)} KB vs ${Math.round(parityJs / 1024)} KB gzipped`,
+    );
+    console.log('against the empty page (the old baseline):');
     console.log(
       `                             app      empty    ratio (median of the pairs' ratios)`,
     );

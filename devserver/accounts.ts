@@ -56,6 +56,9 @@ function takeCodeRequest(world: World, email: string, purpose: Purpose) {
   const { db } = world;
   db.transaction(() => {
     const now = world.now();
+    // Requests past the window count for nothing: without this, every address ever tried
+    // would leave its rows for good.
+    db.prepare('DELETE FROM code_requests WHERE requested_at <= ?').run(now - 15 * MINUTE);
     const recent = db
       .prepare(
         'SELECT COUNT(*) AS n FROM code_requests WHERE email = ? AND purpose = ? AND requested_at > ?',
@@ -145,6 +148,12 @@ function takeAttempt(world: World, phone: string, lockedText: string) {
   const { db } = world;
   db.transaction(() => {
     const now = world.now();
+    // A count past its window or a lock that has ended decides nothing any more (a fresh count
+    // starts over), so its row goes: numbers tried once are not kept for ever.
+    db.prepare(
+      `DELETE FROM login_failures
+       WHERE (locked_until IS NULL AND first_at <= ?) OR locked_until <= ?`,
+    ).run(now - LOGIN_LOCK_MINUTES * MINUTE, now);
     const row = db
       .prepare('SELECT count, first_at, locked_until FROM login_failures WHERE phone = ?')
       .get(phone) as Failures | undefined;

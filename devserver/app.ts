@@ -72,8 +72,10 @@ export function createApp(world: World, options: AppOptions) {
   app.use('*', limitBody);
   app.use('/v1/*', faults.middleware);
   app.use('/v1/*', representation);
+  // Only a rider's press is sent again after a lost answer; a kept answer of another request
+  // could hold a secret, such as the new token of a sign-in.
   if (options.idempotency !== false) {
-    app.use('/v1/*', idempotency(world, options.idempotencyKeys));
+    app.use('/v1/orders/:id/rider-action', idempotency(world, options.idempotencyKeys));
   }
 
   app.get('/', c => c.json({ name: 'Kestrova marketplace stand-in', api: '/v1', desk: '/dev/' }));

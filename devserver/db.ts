@@ -169,6 +169,11 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
   `,
+  // When each job was given to the rider who has it: no action of theirs is dated before it.
+  `
+  ALTER TABLE orders ADD COLUMN assigned_at INTEGER;
+  UPDATE orders SET assigned_at = created_at WHERE rider_id IS NOT NULL;
+  `,
 ];
 
 /** Applies the steps not yet applied, each in its own transaction; gives the version found. */

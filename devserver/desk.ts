@@ -4,12 +4,20 @@ import { printable } from './printable';
 
 const base = deskBase();
 
-runDesk(process.argv.slice(2), base).then(
+const args = process.argv.slice(2);
+
+// Which stand-in was asked goes to the error stream, so that the answer alone can be piped on.
+runDesk(args, base).then(
   result => {
-    console.log(result === undefined ? help(base) : render(result));
+    if (result === undefined) {
+      console.log(help(base));
+      return;
+    }
+    console.error(`stand-in at ${base}:`);
+    console.log(render(result));
   },
   (error: Error) => {
-    console.error(printable(error.message));
+    console.error(printable(`stand-in at ${base}: ${error.message}`));
     process.exit(1);
   },
 );

@@ -1,8 +1,17 @@
 // The desk's controls from a terminal: each command is one call to the running stand-in's /dev/.
 import { printable } from './printable';
 
-export const deskBase = (env: NodeJS.ProcessEnv = process.env) =>
-  (env.KESTROVA_URL || `http://127.0.0.1:${env.PORT || 8000}`).replace(/\/+$/, '');
+/**
+ * Where the stand-in that `npm start` or `npm run api` started with the same settings listens:
+ * `KESTROVA_URL` when given, else `HOST` (this machine for every address) and `PORT`.
+ */
+export function deskBase(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.KESTROVA_URL) return env.KESTROVA_URL.replace(/\/+$/, '');
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const reached = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  const written = reached.includes(':') ? `[${reached}]` : reached;
+  return `http://${written}:${env.PORT?.trim() || 8000}`;
+}
 
 export const help = (base: string) => `npm run desk -- <command>
   assign <phone> [cod|upi|upi_unpaid]   give the rider a new job
@@ -27,7 +36,7 @@ export const help = (base: string) => `npm run desk -- <command>
                                         next n faults, then healthy again
   faults off                            stop failing
   reset                                 put the database back to the seed
-The stand-in is reached at ${base} (KESTROVA_URL or PORT to change).`;
+The stand-in is reached at ${base} (PORT and HOST as the stand-in was started with, or KESTROVA_URL).`;
 
 async function call(base: string, method: string, path: string, body?: unknown): Promise<unknown> {
   let response: Response;
@@ -39,10 +48,17 @@ async function call(base: string, method: string, path: string, body?: unknown):
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   } catch {
-    throw new Error(`Cannot reach the stand-in at ${base}. Is "npm run api" running?`);
+    throw new Error(
+      `Cannot reach the stand-in at ${base}. Is "npm start" or "npm run api" running with the same PORT and HOST?`,
+    );
   }
   const text = await response.text();
-  const parsed: unknown = text ? JSON.parse(text) : null;
+  let parsed: unknown = null;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    throw new Error(`What answers at ${base} is not the stand-in: ${response.status}, not JSON.`);
+  }
   if (!response.ok) {
     const detail = (parsed as { detail?: unknown } | null)?.detail;
     const message = Array.isArray(detail)

@@ -12,7 +12,7 @@ const KEY_RE = /^[\x21-\x7e]{1,255}$/;
 type Stored = { request_hash: string; status: number; content_type: string | null; body: string };
 
 /**
- * Honours `Idempotency-Key` on signed-in POSTs: the first answer to a key is kept for the account
+ * Honours `Idempotency-Key` on the signed-in POSTs it is mounted on: the first answer to a key is kept for the account
  * and given again, status and body, to every repeat, so a request sent twice (its first answer
  * lost on the way) has its effect once. The same key on another request is refused. Requests
  * without a live token are passed on untouched: they have no account to keep the key under.

@@ -20,7 +20,7 @@ export const MAX_EDGE = 1280;
 
 type RGB = readonly [number, number, number];
 type Pixel = { x: number; y: number };
-type Pin = Place & { size: 's' | 'l'; color: RGB };
+type Pin = Place & { size: 's' | 'l'; color: RGB; icon: string | null };
 
 const LAND: RGB = [0xef, 0xe9, 0xe1];
 const AREA_COLORS: Record<AreaKind, RGB> = {
@@ -180,15 +180,66 @@ function drawPin(canvas: Canvas, tip: Pixel, pin: Pin, scale: number) {
   canvas.polygon(body(ring), WHITE);
   canvas.disc(head, r, pin.color);
   canvas.polygon(body(0), pin.color);
-  canvas.disc(head, 0.38 * r, WHITE);
+  const draw = pin.icon !== null && Object.hasOwn(ICONS, pin.icon) ? ICONS[pin.icon] : undefined;
+  if (draw) draw(canvas, head, r, pin.color);
+  else canvas.disc(head, 0.38 * r, WHITE);
 }
+
+/** A box from (x0, y0) to (x1, y1), in shares of the head's radius around its middle. */
+const box = (head: Pixel, r: number, x0: number, y0: number, x1: number, y1: number) => [
+  { x: head.x + x0 * r, y: head.y + y0 * r },
+  { x: head.x + x1 * r, y: head.y + y0 * r },
+  { x: head.x + x1 * r, y: head.y + y1 * r },
+  { x: head.x + x0 * r, y: head.y + y1 * r },
+];
+
+type IconDrawing = (canvas: Canvas, head: Pixel, r: number, color: RGB) => void;
+
+/**
+ * The marker icons the kit asks for, drawn in white in the pin's head as the map service draws
+ * its own, so that a pin is told by its shape and not by its colour alone; any other icon keeps
+ * the plain white eye.
+ */
+const ICONS: Record<string, IconDrawing> = {
+  // A house: a roof over a block with a door.
+  home: (canvas, head, r, color) => {
+    canvas.polygon(
+      [
+        { x: head.x - 0.66 * r, y: head.y - 0.04 * r },
+        { x: head.x, y: head.y - 0.62 * r },
+        { x: head.x + 0.66 * r, y: head.y - 0.04 * r },
+      ],
+      WHITE,
+    );
+    canvas.polygon(box(head, r, -0.46, -0.06, 0.46, 0.52), WHITE);
+    canvas.polygon(box(head, r, -0.14, 0.14, 0.14, 0.52), color);
+  },
+  // A shop front: a flat awning over a wide window and a door.
+  shop: (canvas, head, r, color) => {
+    canvas.polygon(box(head, r, -0.62, -0.56, 0.62, -0.24), WHITE);
+    canvas.polygon(box(head, r, -0.5, -0.14, 0.5, 0.52), WHITE);
+    canvas.polygon(box(head, r, -0.38, -0.02, -0.02, 0.24), color);
+    canvas.polygon(box(head, r, 0.12, 0.08, 0.36, 0.52), color);
+  },
+  // A bicycle: two wheels and a frame between them.
+  bicycle: (canvas, head, r, color) => {
+    const wheel = (dx: number) => ({ x: head.x + dx * r, y: head.y + 0.2 * r });
+    const top = { x: head.x, y: head.y - 0.3 * r };
+    [-0.36, 0.36].forEach(dx => {
+      canvas.disc(wheel(dx), 0.3 * r, WHITE);
+      canvas.disc(wheel(dx), 0.15 * r, color);
+    });
+    canvas.segment(wheel(-0.36), top, 0.08 * r, WHITE);
+    canvas.segment(top, wheel(0.36), 0.08 * r, WHITE);
+  },
+};
 
 const refuse = (c: Context<Env>, status: 401 | 404 | 422, message: string) =>
   c.json({ message }, status);
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 const MARKER =
-  /^pin-([sl])(?:-[a-z0-9-]+)?(?:\+([0-9a-f]{3}|[0-9a-f]{6}))?\((-?[\d.]+),(-?[\d.]+)\)$/i;
+  /^pin-([sl])(?:-([a-z0-9-]+))?(?:\+([0-9a-f]{3}|[0-9a-f]{6}))?\((-?[\d.]+),(-?[\d.]+)\)$/i;
 
 function color(hex: string | undefined): RGB {
   if (!hex) return PIN_GREY;
@@ -206,11 +257,17 @@ function parsePins(segment: string): Pin[] | null {
   for (const marker of segment.match(/[^,(]+\([^)]*\)|[^,]+/g) ?? []) {
     const match = MARKER.exec(marker);
     if (!match) return null;
-    const [, size, hex, lng, lat] = match;
+    const [, size, icon, hex, lng, lat] = match;
     if (!NUMBER.test(lng!) || !NUMBER.test(lat!) || !validPlace(Number(lng), Number(lat))) {
       return null;
     }
-    pins.push({ size: size as 's' | 'l', color: color(hex), lng: Number(lng), lat: Number(lat) });
+    pins.push({
+      size: size as 's' | 'l',
+      icon: icon?.toLowerCase() ?? null,
+      color: color(hex),
+      lng: Number(lng),
+      lat: Number(lat),
+    });
   }
   return pins;
 }

@@ -21,6 +21,8 @@ type OrderRow = {
   customer_phone: string | null;
   note: string | null;
   created_at: number;
+  /** When the job was given to its rider; null for a job without one. */
+  assigned_at: number | null;
   picked_up_at: number | null;
   delivered_at: number | null;
   cancel_reason: string | null;

@@ -170,10 +170,12 @@ export function riderRoutes(app: Hono<Env>, world: World) {
 
     const now = world.now();
     // A press kept on the phone while there was no signal is dated when it was made, never
-    // before the step it follows.
+    // before the step it follows: the job given to this rider, and its pick-up if it had one.
     const dated = Math.max(
       now - actionAge(c.req.header('rider-action-age')) * 1000,
-      action === 'delivered' ? (row.picked_up_at ?? row.created_at) : row.created_at,
+      row.created_at,
+      row.assigned_at ?? row.created_at,
+      action === 'picked_up' ? row.created_at : (row.picked_up_at ?? row.created_at),
     );
     let cash: number | null = null;
     let note: string | null = null;

@@ -229,13 +229,13 @@ export function redateSeed(db: DB, now: number): boolean {
   if (!stale) return false;
   const times = seedTimes(now);
   const move = db.prepare(
-    `UPDATE orders SET created_at = ?, picked_up_at = ?, delivered_at = ?
+    `UPDATE orders SET created_at = ?, assigned_at = ?, picked_up_at = ?, delivered_at = ?
      WHERE id = ? AND status = ?`,
   );
   db.transaction(() => {
     SEED_ORDERS.forEach(({ id, status }) => {
       const { created, picked, finished } = times[id]!;
-      move.run(created, picked, finished, id, status);
+      move.run(created, created, picked, finished, id, status);
     });
   })();
   return true;
@@ -342,9 +342,10 @@ function fill(db: DB, hashes: string[], now: number): void {
     const addOrder = db.prepare(
       `INSERT INTO orders (id, shop_id, customer_id, rider_id, status, payment_method, payment_status,
          total_paise, cash_collected_paise, delivery_locality_id, drop_lat, drop_lng, landmark,
-         customer_phone, note, created_at, picked_up_at, delivered_at, cancel_reason)
+         customer_phone, note, created_at, assigned_at, picked_up_at, delivered_at, cancel_reason)
        VALUES (@id, @shop, @customer, @rider, @status, @method, @paid, @total, @cash, @locality,
-         @dropLat, @dropLng, @landmark, @phone, @note, @created, @picked, @finished, @reason)`,
+         @dropLat, @dropLng, @landmark, @phone, @note, @created, @created, @picked, @finished,
+         @reason)`,
     );
     const addItem = db.prepare(
       'INSERT INTO order_items (order_id, position, product_id, qty, name) VALUES (?, ?, ?, ?, ?)',

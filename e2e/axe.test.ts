@@ -139,6 +139,22 @@ const STATES: [string, State][] = [
   ],
   ['Today empty', { answers: { orders: [] }, go: tab('Today') }],
   ['Today full', { answers: { orders: FINISHED }, go: tab('Today') }],
+  [
+    'Today with a reason cut short, and its More',
+    {
+      answers: {
+        orders: [
+          orderOf(8, 'delivery_failed', {
+            delivered_at: at('16:20'),
+            cancel_reason: `Customer refused. ${'The gate was locked and no one answered. '.repeat(4)}`,
+          }),
+        ],
+      },
+      go: then(tab('Today'), async page => {
+        await page.getByRole('button', { name: 'More of the reason' }).waitFor();
+      }),
+    },
+  ],
   ...STATUSES.map((status): [string, State] => [
     `Me of a rider ${status}`,
     { answers: { profile: profileOf(status) }, go: tab('Me') },

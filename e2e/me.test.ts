@@ -194,6 +194,47 @@ describe('the Today and Me tabs in the browser', { timeout: 150_000 }, () => {
       assert.equal((await riderRow(ARJUN))?.online, false, 'the rider went offline first');
     }));
 
+  test('the sign-out question with the server unreachable: the rider may stay signed in and online', () =>
+    walk('sign-out unreachable', async (page, watched) => {
+      const token = await tokenOf(stand.api, ARJUN);
+      await callApi(stand.api, 'PUT', '/v1/me/rider-status', { token, body: { online: true } });
+      await signInAs(page, stand.appUrl, ARJUN);
+      await openMe(page);
+      // The offline request gets no answer at all, as without signal (and so does the browser's
+      // own retry of it on a fresh connection).
+      await callApi(stand.api, 'PUT', '/dev/faults', {
+        body: { share: 1, kind: 'drop', match: 'rider-status' },
+      });
+
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Sign out?' })
+        .getByRole('button', { name: 'Sign out' })
+        .click();
+      const again = page.getByRole('alertdialog', { name: 'Still online' });
+      await again
+        .getByText('You are still online at the desk and may be given jobs. Sign out anyway?')
+        .waitFor();
+      await again.getByRole('button', { name: 'Stay signed in' }).click();
+      await again.waitFor({ state: 'detached' });
+      await heading(page, 'Me');
+      assert.equal((await riderRow(ARJUN))?.online, true, 'the desk still has the rider online');
+
+      // With the server reachable again the rider goes offline and leaves without a second word.
+      await callApi(stand.api, 'DELETE', '/dev/faults', { body: {} });
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Sign out?' })
+        .getByRole('button', { name: 'Sign out' })
+        .click();
+      await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
+      assert.equal((await riderRow(ARJUN))?.online, false, 'the rider went offline first');
+
+      // The browser reports the dropped connection; that, and only that, was expected.
+      const dropped = /^console: Failed to load resource: net::ERR_EMPTY_RESPONSE$/;
+      watched.errors.splice(0, Infinity, ...watched.errors.filter(line => !dropped.test(line)));
+    }));
+
   test('a new server address signs the rider out first; the sign-in screen names it and goes back to the default', () =>
     walk('new server address', async (page, watched) => {
       // A production build takes only https addresses; nothing listens on this one.

@@ -93,12 +93,17 @@ async function buildWeb(
   );
 }
 
+/** A server in front of the stand-in, which the web build is made to talk to in its place. */
+export type Front = { url: string; close: () => Promise<void> };
+
 /**
  * A stand; `settings` are further build settings of the web build (a map service, say), or made
- * from the stand-in's address (its own map pictures).
+ * from the stand-in's address (its own map pictures); `front`, when given, starts a server in
+ * front of the stand-in that the page talks to instead.
  */
 export async function startStand(
   settings: Record<string, string> | ((apiUrl: string) => Record<string, string>) = {},
+  front?: (api: RunningServer) => Promise<Front>,
 ): Promise<Stand> {
   const apiLog: string[] = [];
   const api = await startServer({
@@ -107,20 +112,23 @@ export async function startStand(
     log: line => apiLog.push(line),
   });
   const outDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-web-'));
+  let before: Front | undefined;
   try {
-    await buildWeb(api.url, outDir, typeof settings === 'function' ? settings(api.url) : settings);
+    before = await front?.(api);
+    const base = before?.url ?? api.url;
+    await buildWeb(base, outDir, typeof settings === 'function' ? settings(api.url) : settings);
     const site = await serveFolder(outDir);
     return {
       api,
       appUrl: site.url,
       apiLog,
       stop: async () => {
-        await Promise.all([site.close(), api.close()]);
+        await Promise.all([site.close(), api.close(), before?.close()]);
         await rm(outDir, { recursive: true, force: true });
       },
     };
   } catch (error) {
-    await api.close();
+    await Promise.all([api.close(), before?.close()]);
     await rm(outDir, { recursive: true, force: true });
     throw error;
   }

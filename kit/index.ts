@@ -48,6 +48,7 @@ export {
   reverseGeocode,
   directionsUrl,
   StaticMap,
+  PinMark,
   MapPicker,
   CentrePin,
 } from './maps';

@@ -12,8 +12,9 @@ export const kitEnglish = {
     ok: 'OK',
     more: 'More',
     less: 'Less',
-    showAll: (what: string) => `Show all of the ${what}`,
-    showLess: (what: string) => `Show less of the ${what}`,
+    // The name begins with the words the control shows, as a voice user says them.
+    moreOf: (what: string) => `More of the ${what}`,
+    lessOf: (what: string) => `Less of the ${what}`,
     /** A tab's name with the count on its badge. */
     tabWithCount: (tab: string, count: number) => `${tab}, ${count}`,
     metres: (metres: string) => `${metres} m`,

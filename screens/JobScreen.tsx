@@ -22,6 +22,7 @@ import { pinOf, rupees, showAlert, type MapPin } from '../kit';
 import { DeliverPanel } from './job/DeliverPanel';
 import { WaitingNotice } from './job/WaitingEntry';
 import { FailPanel } from './job/FailPanel';
+import { MapLegend } from './job/MapLegend';
 import { MoneyBanner } from './job/MoneyBanner';
 import { Place } from './job/Place';
 import { doorText, failureNote, readCash, rupeeEntry, usableLandmark } from './jobs';
@@ -244,9 +245,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
             height={190}
             label={shopPin && doorPin ? t.mapBoth : shopPin ? t.mapShop : t.mapDoor}
           />
-          <Text style={[kit.muted, styles.legend]}>
-            {shopPin && doorPin ? t.legendBoth : shopPin ? t.legendShop : t.legendDoor}
-          </Text>
+          <MapLegend shop={shopPin !== null} door={doorPin !== null} />
         </Card>
       ) : null}
       <Place

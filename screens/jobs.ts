@@ -37,6 +37,9 @@ export type Dial = {
 
 // One number: an optional leading "+", then 6 to 15 digits with spaces or hyphens between them.
 const PHONE = /^\+?\d(?:[ -]*\d){5,14}$/;
+// An area code in brackets, as landlines are written ("(0172) 270 1234"), at the start or after
+// the country code.
+const AREA = /^(\+?\d{1,3}[ -]*)?\((\d{2,5})\)[ -]*(?=\d)/;
 
 /**
  * The first well-formed number in a phone text from the server, or null when there is none.
@@ -47,7 +50,8 @@ const PHONE = /^\+?\d(?:[ -]*\d){5,14}$/;
 export function telLink(phone: string | null | undefined): Dial | null {
   for (const part of (phone ?? '').split(/[,;/]|ext/i)) {
     const number = part.trim().replace(/\s+/g, ' ');
-    if (PHONE.test(number)) return { url: `tel:${number.replace(/[ -]/g, '')}`, number };
+    const dialled = number.replace(AREA, (_all, country = '', area) => `${country}${area} `);
+    if (PHONE.test(dialled)) return { url: `tel:${dialled.replace(/[ -]/g, '')}`, number };
   }
   return null;
 }

@@ -26,4 +26,4 @@ export {
   plainText,
 } from '../kit';
 export { Header } from './Header';
-export { StaticMap } from '../kit';
+export { PinMark, StaticMap } from '../kit';

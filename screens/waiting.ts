@@ -16,7 +16,9 @@ export function pressedAt(entry: OutboxEntry, texts: Texts = en): string {
 export function lineOf(entry: OutboxEntry, texts: Texts): string {
   const cash = entry.fields.cash_collected_paise;
   const reported = entry.action === 'delivered' && typeof cash === 'number' ? rupees(cash) : null;
-  return texts.waiting.line(entry.order_id, entry.action, pressedAt(entry, texts), reported);
+  // The time keeps its parts on one line of a narrow row: "8:10 pm", never "8:10" over "pm".
+  const time = pressedAt(entry, texts).replace(/\s/g, '\u00a0');
+  return texts.waiting.line(entry.order_id, entry.action, time, reported);
 }
 
 /** The line in English, one entry at a time (as a list's `map` hands them). */

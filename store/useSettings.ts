@@ -11,7 +11,9 @@ import { API_BASE_KEY, LANGUAGE_KEY, LAST_ANSWERS_KEY, SEEN_KEY, SESSION_KEY } f
 import { NOTHING_KEPT, usableAnswers, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
+import { launchHint } from './storage/launchHint';
 import { secureStore } from './storage/secureStore';
+import { serial } from './storage/serial';
 import type { TextStore } from './storage/types';
 import type { Texts } from './texts';
 import type { Session, User } from './types';
@@ -146,6 +148,8 @@ export function useSettings(
   texts: RefObject<Texts>,
 ) {
   const [atOnce] = useState(restoredNow);
+  // Every operation on the session's store, in the order asked for.
+  const [secure] = useState(serial);
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
   const [session, setSessionState] = useState<Session | null>(atOnce?.session ?? null);
@@ -181,7 +185,7 @@ export function useSettings(
     }
     let cancelled = false;
     Promise.all([
-      settle(() => secureStore.getItem(SESSION_KEY)),
+      settle(() => secure(() => secureStore.getItem(SESSION_KEY))),
       settle(() => keyValue.getItem(API_BASE_KEY)),
       settle(() => keyValue.getItem(SEEN_KEY)),
       settle(() => keyValue.getItem(LAST_ANSWERS_KEY)),
@@ -191,6 +195,8 @@ export function useSettings(
       if (cancelled) return;
       const stored = restored([session, base, seen, kept]);
       setStoredLanguage(languageRead(language));
+      // The hint says what this start found, once both reads the session depends on answered.
+      if (session.ok && base.ok) launchHint.write(stored.session !== undefined);
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
@@ -200,7 +206,7 @@ export function useSettings(
     return () => {
       cancelled = true;
     };
-  }, [atOnce, setSession, setBaseNow]);
+  }, [atOnce, secure, setSession, setBaseNow]);
 
   // The session's token goes only to the server that issued it.
   const client = useMemo(
@@ -239,9 +245,12 @@ export function useSettings(
     (next: Session) => {
       const origin = originOf(baseRef.current);
       setSession(next, origin);
-      ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      ignoreFailure(() =>
+        secure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin))),
+      );
+      launchHint.write(true);
     },
-    [setSession],
+    [secure, setSession],
   );
 
   const updateUser = useCallback(
@@ -251,19 +260,25 @@ export function useSettings(
       const next = { ...current, user };
       const origin = originRef.current;
       setSession(next, origin);
-      ignoreFailure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin)));
+      ignoreFailure(() =>
+        secure(() => secureStore.setItem(SESSION_KEY, sessionJson(next, origin))),
+      );
     },
-    [setSession],
+    [secure, setSession],
   );
 
   /** Ends the session and gives the one that ended, if any; the seen jobs were its rider's. */
   const endSession = useCallback((): Session | null => {
     const ended = sessionRef.current;
     setSession(null);
-    ignoreFailure(() => secureStore.removeItem(SESSION_KEY));
+    // Nothing stored is said only once the session is gone: a hint that is wrong that way would
+    // draw the sign-in screen first for a rider still signed in.
+    ignoreFailure(() =>
+      secure(() => secureStore.removeItem(SESSION_KEY)).then(() => launchHint.write(false)),
+    );
     ignoreFailure(() => keyValue.removeItem(SEEN_KEY));
     return ended;
-  }, [setSession]);
+  }, [secure, setSession]);
 
   return {
     ready,

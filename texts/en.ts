@@ -36,8 +36,9 @@ export const en = {
       ok: 'OK',
       more: 'More',
       less: 'Less',
-      showAll: (what: string) => `Show all of the ${what}`,
-      showLess: (what: string) => `Show less of the ${what}`,
+      // The name begins with the words the control shows, as a voice user says them.
+      moreOf: (what: string) => `More of the ${what}`,
+      lessOf: (what: string) => `Less of the ${what}`,
       /** A tab's name with the count on its badge. */
       tabWithCount: (tab: string, count: number) => `${tab}, ${count}`,
       metres: (metres: string) => `${metres} m`,
@@ -236,14 +237,20 @@ export const en = {
     paidOnline: 'Paid online — collect nothing',
     upiUnconfirmed:
       'UPI is not confirmed yet. Ask the customer to confirm it in their app before you hand over.',
-    legendBoth: 'Brown: shop · Orange: door',
-    legendShop: 'Brown: shop · No door pin',
-    legendDoor: 'Shop not on the map · Orange: door',
+    /** The key to the map's pins, beside each pin's mark. */
+    legend: {
+      shop: 'Shop',
+      door: 'Door',
+      noShop: 'Shop not on the map',
+      noDoor: 'No door pin',
+      /** The key as one line, for whoever hears it. */
+      key: (shop: string, door: string) => `${shop} · ${door}`,
+    },
     mapBoth: 'Map with shop and door',
     mapShop: 'Map with shop',
     mapDoor: 'Map with door',
     pickUpFrom: '1. Pick up from',
-    pickedUpFrom: 'Picked up from',
+    pickedUpFrom: '1. Picked up from',
     deliverTo: '2. Deliver to',
     noLandmark: 'No landmark — call the customer',
     directionsShop: 'Directions to shop',
@@ -255,11 +262,11 @@ export const en = {
     note: (note: string) => `Note: ${note}`,
     couldNotDeliver: 'Could not deliver',
     more: {
-      name: ['Show all of the name', 'Show less of the name'],
-      details: ['Show all of the details', 'Show less of the details'],
-      note: ['Show all of the note', 'Show less of the note'],
-      reason: ['Show all of the reason', 'Show less of the reason'],
-    } satisfies Record<string, [all: string, less: string]>,
+      name: ['More of the name', 'Less of the name'],
+      details: ['More of the details', 'Less of the details'],
+      note: ['More of the note', 'Less of the note'],
+      reason: ['More of the reason', 'Less of the reason'],
+    } satisfies Record<string, [more: string, less: string]>,
   },
 
   deliver: {
@@ -486,6 +493,8 @@ export const en = {
     goOffline: 'Go offline first if you are stopping work.',
     stay: 'Stay signed in',
     signOut: 'Sign out',
+    stillOnlineTitle: 'Still online',
+    stillOnline: 'You are still online at the desk and may be given jobs. Sign out anyway?',
     changeTitle: 'Change server?',
     willSignOut: 'You will be signed out.',
     cancel: 'Cancel',

@@ -119,8 +119,12 @@ const BARRELS = ['react-native', PACKAGE];
  * a lazy chunk's FlatList, Animated, Image… would be bundled in the first chunk with it.
  * The dev server keeps the barrel: its prebundled copy and deep imports would be two copies.
  */
-export function reactNativeExports(): Plugin {
+export function reactNativeExports(
+  own: { folders: readonly string[]; styleSheet: string } | null = null,
+): Plugin {
   let table: Map<string, Origin> | undefined;
+  // The app's own modules take their StyleSheet from `own.styleSheet`.
+  let ownTable: Map<string, Origin> | undefined;
   return {
     name: 'kestrova-react-native-exports',
     apply: 'build',
@@ -130,13 +134,17 @@ export function reactNativeExports(): Plugin {
       const program = this.parse(readFileSync(barrel, 'utf8')) as unknown as Program;
       // `react-native-web/dist/exports/View/index.js`, through the package's own `./dist/*.js`.
       table = barrelTable(program, join(PACKAGE, dirname(barrel).split(`/${PACKAGE}/`)[1]!));
+      if (own) {
+        ownTable = new Map(table).set('StyleSheet', { module: own.styleSheet, name: 'default' });
+      }
     },
     transform: {
       filter: { code: /from\s*['"]react-native(-web)?['"]/ },
       handler(code, id) {
         if (!table || id.includes(`/node_modules/${PACKAGE}/`)) return null;
         const program = this.parse(code) as unknown as Program;
-        const rewritten = rewriteImports(code, program, BARRELS, table);
+        const mine = ownTable && own!.folders.some(folder => id.startsWith(folder));
+        const rewritten = rewriteImports(code, program, BARRELS, mine ? ownTable! : table);
         return rewritten === null ? null : { code: rewritten, map: null };
       },
     },

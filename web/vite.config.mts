@@ -54,11 +54,25 @@ const pureOwnModules: Plugin = {
   }),
 };
 
-/** The build settings as the page gets them; the development server talks to the stand-in. */
+/** The map token the stand-in's map paths take by default. */
+export const DEV_MAP_TOKEN = 'pk.kestrova-dev';
+
+const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?\/?$/;
+
+/**
+ * The build settings as the page gets them. The development server talks to the stand-in, and,
+ * while no map service is named, takes the map pictures from a stand-in on this machine too, as
+ * `npm start` does.
+ */
 function settings(command: 'serve' | 'build'): Record<string, string> {
   const given = Object.fromEntries(BUILD_SETTINGS.map(name => [name, process.env[name] ?? '']));
-  if (command === 'serve' && given.KESTROVA_API_BASE!.trim() === '') {
-    given.KESTROVA_API_BASE = DEV_API_BASE;
+  if (command !== 'serve') return given;
+  if (given.KESTROVA_API_BASE!.trim() === '') given.KESTROVA_API_BASE = DEV_API_BASE;
+  const api = given.KESTROVA_API_BASE!.trim();
+  const noMaps = given.MAPBOX_API_BASE!.trim() === '' && given.MAPBOX_TOKEN!.trim() === '';
+  if (noMaps && LOOPBACK.test(api)) {
+    given.MAPBOX_API_BASE = api.replace(/\/$/, '');
+    given.MAPBOX_TOKEN = DEV_MAP_TOKEN;
   }
   return given;
 }
@@ -68,7 +82,10 @@ export default defineConfig(({ command }) => ({
   plugins: [
     reactNativeWeb(),
     pureOwnModules,
-    reactNativeExports(),
+    reactNativeExports({
+      folders: OWN_CODE,
+      styleSheet: fileURLToPath(new URL('./lazyStyleSheet.ts', import.meta.url)),
+    }),
     contentSecurityPolicyPlugin(PROJECT + 'kit/config.ts'),
   ],
   resolve: { extensions },

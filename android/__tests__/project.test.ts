@@ -192,3 +192,28 @@ test("the app's assets take in the kit's, where the icon font is found by its fa
   expect(existsSync(join(ANDROID, dir!, 'fonts', 'KitIcons.ttf'))).toBe(true);
   expect(read(ANDROID, '..', 'kit', 'ui', 'iconFont.ts')).toContain("ICON_FONT = 'KitIcons'");
 });
+
+describe('the launch hint', () => {
+  const SOURCES = join(APP, 'src', 'main', 'java', 'com', 'kestrova', 'rider');
+  const hint = read(SOURCES, 'LaunchHint.kt');
+  const seam = read(ANDROID, '..', 'store', 'storage', 'launchHint.ts');
+
+  test('JavaScript writes it through the module of the name it asks for, with the method it calls', () => {
+    const name = /LAUNCH_HINT_MODULE = '(\w+)'/.exec(seam)?.[1];
+    expect(name).toBeTruthy();
+    expect(hint).toContain(`const val MODULE = "${name}"`);
+    const method = /\?\.(\w+)\(stored\)/.exec(seam)?.[1];
+    expect(hint).toMatch(new RegExp(`@ReactMethod\\s+fun ${method}\\(stored: Boolean\\)`));
+    expect(read(SOURCES, 'MainApplication.kt')).toMatch(/^\s*add\(LaunchHintPackage\(\)\)/m);
+  });
+
+  test('the activity hands the flag to the root as the property the app reads, and keeps no more', () => {
+    expect(read(SOURCES, 'MainActivity.kt')).toMatch(
+      /DefaultReactActivityDelegate\([\s\S]*override fun getLaunchOptions\(\): Bundle\? =\s*LaunchHint\.launchOptions\(/,
+    );
+    const property = /const val STORED_SESSION = "(\w+)"/.exec(hint)?.[1];
+    expect(read(ANDROID, '..', 'app', 'App.tsx')).toContain(`export function App({ ${property} }`);
+    // A flag: nothing but a boolean is put in the preferences.
+    expect(hint.match(/\bput[A-Z]\w*\(/g)).toEqual(['putBoolean(', 'putBoolean(']);
+  });
+});

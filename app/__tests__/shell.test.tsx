@@ -55,11 +55,11 @@ function storeValue(overrides: Partial<RiderContext> = {}): RiderContext {
   };
 }
 
-function renderShell(value: RiderContext) {
+function renderShell(value: RiderContext, storedSession?: boolean) {
   const ui = (v: RiderContext) => (
     <SafeAreaInsetsContext.Provider value={INSETS}>
       <RiderStore.Provider value={v}>
-        <Shell />
+        <Shell storedSession={storedSession} />
       </RiderStore.Provider>
     </SafeAreaInsetsContext.Provider>
   );
@@ -81,6 +81,26 @@ describe('Shell', () => {
     renderShell(storeValue(overrides));
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(tabBar() !== null).toBe(text === 'Jobs');
+  });
+
+  describe('with the launch hint, before the stored values are read', () => {
+    it.each<[string, string, boolean | undefined]>([
+      ['no hint', 'Opening…', undefined],
+      ['a session stored', 'Opening…', true],
+      ['nothing stored', 'Sign in', false],
+    ])('%s shows %s', async (_name, text, hint) => {
+      renderShell(storeValue({ ready: false, session: null, profile: null }), hint);
+      expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    });
+
+    it('keeps the same sign-in screen, and what was typed, once the reads find no session', async () => {
+      const waiting = storeValue({ ready: false, session: null, profile: null });
+      const { update } = renderShell(waiting, false);
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('Mobile number'), '98765');
+      update({ ...waiting, ready: true });
+      expect(screen.getByLabelText('Mobile number').props.value).toBe('98765');
+    });
   });
 
   it('offers a way out while the first profile fetch keeps failing', async () => {

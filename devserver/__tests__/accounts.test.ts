@@ -153,6 +153,58 @@ describe('wrong passwords sent all at once', () => {
   );
 });
 
+describe('rows of tries past their window', () => {
+  const rows = (table: string) =>
+    s.server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  const unknown = (n: number) => `9123${String(n).padStart(6, '0')}`;
+
+  // Each try with an address or number no account has leaves a row; once its window has passed
+  // it counts for nothing, and the next try takes it away.
+  test.each<[string, string, (n: number) => Promise<unknown>]>([
+    [
+      'code requests',
+      'code_requests',
+      n => s.client().sendEmailCode(`no${n}@example.com`, 'login'),
+    ],
+    [
+      'failed sign-ins',
+      'login_failures',
+      n =>
+        s
+          .client()
+          .login(unknown(n), 'wrong')
+          .catch(() => {}),
+    ],
+  ])('%s are not kept past their window', async (_case, table, attempt) => {
+    for (let n = 0; n < 30; n++) await attempt(n);
+    expect(rows(table)).toBe(30);
+    s.advance(15 * MINUTE);
+    await attempt(30);
+    expect(rows(table)).toBe(1);
+  });
+
+  test('a number locked out stays locked while others are pruned', async () => {
+    for (let n = 0; n < 5; n++)
+      await s
+        .client()
+        .login(ARJUN, 'wrong')
+        .catch(() => {});
+    s.advance(10 * MINUTE);
+    await s
+      .client()
+      .login(unknown(1), 'wrong')
+      .catch(() => {});
+    s.advance(5 * MINUTE - 1);
+    await s
+      .client()
+      .login(unknown(2), 'wrong')
+      .catch(() => {});
+    expect((await failure(s.client().login(ARJUN, PASSWORD))).status).toBe(429);
+    s.advance(1);
+    await s.client().login(ARJUN, PASSWORD);
+  });
+});
+
 describe('sign-in by e-mail code', () => {
   const sendLogin = (email = 'arjun@example.com') => s.client().sendEmailCode(email, 'login');
 

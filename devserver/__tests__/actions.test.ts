@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { Hono } from 'hono';
 import { deskBase, runDesk } from '../deskCommands';
+import { idempotency } from '../idempotency';
+import type { Env } from '../world';
 import { ARJUN, MEERA, RAVI, startStandIn, type StandIn } from './harness';
 
 type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
@@ -84,13 +87,56 @@ describe('the headers of a rider action kept on the phone', () => {
     expect(instant(actions[0]!.dated_at)).toBe(at(NOW - seconds * 1000));
   });
 
-  test('an age reaching past the step before is dated at that step', async () => {
-    // Job 101 came 25 minutes ago; job 102 was picked up 15 minutes ago.
-    await act(101, { action: 'picked_up' }, { 'Rider-Action-Age': '43200' });
-    expect(instant((await job(101)).picked_up_at)).toBe(at(NOW - 25 * 60_000));
-    await act(102, { action: 'delivered' }, { 'Rider-Action-Age': '3600' });
-    expect(instant((await job(102)).delivered_at)).toBe(at(NOW - 15 * 60_000));
-  });
+  // Job 101 came 25 minutes ago; job 102 came 50 minutes ago and was picked up 15 minutes ago.
+  // `givenTo` are the riders the desk gives the job to first, ten minutes apart; the action is
+  // sent five minutes after the last of them.
+  test.each<[string, number, Record<string, unknown>, string, number, string[]?]>([
+    ['a pick-up, at the job’s creation', 101, { action: 'picked_up' }, 'picked_up_at', 25],
+    [
+      'a pick-up, at the moment the job was given to this rider',
+      101,
+      { action: 'picked_up' },
+      'picked_up_at',
+      -20,
+      [MEERA, ARJUN],
+    ],
+    [
+      'a pick-up, at its creation still when the desk gave the job to the same rider again',
+      101,
+      { action: 'picked_up' },
+      'picked_up_at',
+      25,
+      [ARJUN],
+    ],
+    [
+      'a delivery, at its pick-up',
+      102,
+      { action: 'delivered', cash_collected_paise: 1000 },
+      'delivered_at',
+      15,
+    ],
+    [
+      'a failed delivery, at its pick-up',
+      102,
+      { action: 'delivery_failed', note: 'Gate locked' },
+      'delivered_at',
+      15,
+    ],
+  ])(
+    'an age reaching past the step before dates %s',
+    async (...[, id, body, field, minutes, givenTo = []]) => {
+      let clock = NOW;
+      for (const rider of givenTo) {
+        clock += 10 * 60_000;
+        s.advance(10 * 60_000);
+        expect((await s.desk('PATCH', `/dev/jobs/${id}`, { rider })).status).toBe(200);
+      }
+      if (givenTo.length > 0) s.advance(5 * 60_000);
+      expect((await act(id, body, { 'Rider-Action-Age': '43200' })).status).toBe(200);
+      expect(instant((await job(id))[field])).toBe(at(NOW - minutes * 60_000));
+      expect(clock).toBeGreaterThanOrEqual(NOW);
+    },
+  );
 
   test('a late delivery and failure are dated back, and the log tells each action', async () => {
     await act(101, { action: 'picked_up' }, { 'Idempotency-Key': 'k-1' });
@@ -173,7 +219,6 @@ describe('Idempotency-Key', () => {
       { action: 'delivery_failed', note: 'No one home' },
     ],
     ['another path', '/v1/orders/103/rider-action', pickUp],
-    ['another endpoint', '/v1/me/email/code', { email: 'arjun.new@example.com' }],
   ])('the same key on %s is refused with 422 and changes nothing', async (_case, path, body) => {
     await start();
     await act(101, pickUp, { 'Idempotency-Key': 'once' });
@@ -225,13 +270,50 @@ describe('Idempotency-Key', () => {
 
   test('a repeat while the first is still being handled waits its turn with a 409', async () => {
     await start();
-    // Checking a password takes a while (scrypt), long enough for the repeat to arrive.
-    const body = { current_password: 'not-this-one', new_password: 'a-new-password' };
-    const answers = await Promise.all(
-      [1, 2].map(() => post('/v1/me/password', body, { 'Idempotency-Key': 'twice' })),
+    // A route that answers only when let go, behind the same keeper of keys.
+    let letGo = () => {};
+    const held = new Promise<void>(done => (letGo = done));
+    const app = new Hono<Env>();
+    app.use(
+      '/slow',
+      idempotency({ db: s.server.db, now: () => NOW, log: () => {}, demoPassword: '' }),
     );
-    expect(answers.map(answer => answer.status).sort()).toEqual([400, 409]);
-    expect((await post('/v1/me/password', body, { 'Idempotency-Key': 'twice' })).status).toBe(400);
+    app.post('/slow', async c => {
+      await held;
+      return c.json({ ok: true });
+    });
+    const send = () =>
+      app.request('/slow', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': 'twice' },
+        body: '{}',
+      });
+    const first = send();
+    await new Promise(done => setTimeout(done, 20));
+    expect((await send()).status).toBe(409);
+    letGo();
+    expect((await first).status).toBe(200);
+    expect((await send()).headers.get('idempotent-replayed')).toBe('true');
+  });
+
+  // A key on anything but a rider action is not honoured: nothing is kept of its answer, which
+  // for a sign-in would be a live token in clear.
+  test.each<[string, string, Record<string, string>]>([
+    ['a sign-in', '/v1/auth/login', { phone: ARJUN, password: 'kestrova-demo' }],
+    ['a code request', '/v1/me/email/code', { email: 'arjun.new@example.com' }],
+    [
+      'a password change',
+      '/v1/me/password',
+      { current_password: 'not-this-one', new_password: 'a-new-password' },
+    ],
+  ])('a key on %s keeps nothing, and its repeat is handled anew', async (_case, path, body) => {
+    await start();
+    const first = await post(path, body, { 'Idempotency-Key': 'k-1' });
+    const again = await post(path, body, { 'Idempotency-Key': 'k-1' });
+    expect(again.headers.get('idempotent-replayed')).toBeNull();
+    expect(again.status).toBe(first.status);
+    if (path === '/v1/auth/login') expect(again.body.token).not.toBe(first.body.token);
+    expect(s.server.db.prepare('SELECT COUNT(*) FROM idempotency_keys').pluck().get()).toBe(0);
   });
 
   test.each([
@@ -348,6 +430,8 @@ describe('the desk moves a job', () => {
     [101, { status: 'lost' }, 422],
     [101, { rider: '12' }, 422],
     [101, { rider: '9876500009' }, 404],
+    [101, { shop_name: null }, 422],
+    [101, { shop_name: '' }, 422],
     [999, { status: 'cancelled' }, 404],
     ['1e2', { status: 'cancelled' }, 404],
   ])('job %s with %j is refused with %i and changes nothing', async (id, body, status) => {

@@ -2,7 +2,7 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { render, runDesk } from '../deskCommands';
+import { deskBase, render, runDesk } from '../deskCommands';
 import { ARJUN, MEERA, startStandIn, type StandIn } from './harness';
 
 type Job = Record<string, unknown> & { id: number };
@@ -26,17 +26,44 @@ describe('what a desk command prints', () => {
     ]);
   });
 
-  test('npm run desk prints the job on lines of its own', async () => {
-    const { stdout } = await promisify(execFile)(
+  test('npm run desk prints the job on lines of its own, and names the stand-in it asked', async () => {
+    const { stdout, stderr } = await promisify(execFile)(
       join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'),
       [join(__dirname, '..', 'desk.ts'), 'job', '101'],
       { env: { ...process.env, KESTROVA_URL: s.url } },
     );
+    expect(stderr).toBe(`stand-in at ${s.url}:\n`);
     const lines = stdout.trimEnd().split('\n');
     expect(lines[0]).toBe('{');
     expect(lines).toContain('  "id": 101,');
     expect(JSON.parse(stdout)).toMatchObject({ id: 101, rider_phone: ARJUN });
   }, 20_000);
+});
+
+describe('which stand-in the desk asks', () => {
+  // As `npm start` and `npm run api` were started: the same PORT and HOST find the same one.
+  test.each<[string, Record<string, string>, string]>([
+    ['nothing set', {}, 'http://127.0.0.1:8000'],
+    ['another PORT', { PORT: '8123' }, 'http://127.0.0.1:8123'],
+    ['HOST on every address', { HOST: '0.0.0.0', PORT: '8001' }, 'http://127.0.0.1:8001'],
+    ['HOST on every IPv6 address', { HOST: '::' }, 'http://[::1]:8000'],
+    ['HOST as a name', { HOST: 'localhost', PORT: '8002' }, 'http://localhost:8002'],
+    ['HOST as an IPv6 address', { HOST: '::1' }, 'http://[::1]:8000'],
+    [
+      'KESTROVA_URL over both',
+      { KESTROVA_URL: 'http://[::1]:9000//', PORT: '1' },
+      'http://[::1]:9000',
+    ],
+  ])('%s', (_case, env, base) => {
+    expect(deskBase(env)).toBe(base);
+  });
+
+  test('a stand-in that cannot be reached: the desk says where it looked', async () => {
+    const dead = 'http://127.0.0.1:9';
+    await expect(runDesk(['riders'], dead)).rejects.toThrow(
+      `Cannot reach the stand-in at ${dead}. Is "npm start" or "npm run api" running with the same PORT and HOST?`,
+    );
+  });
 });
 
 describe("a rider's jobs and their texts from the desk", () => {

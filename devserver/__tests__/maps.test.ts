@@ -87,6 +87,29 @@ describe('the static picture, at the paths the kit builds', () => {
     expect(pixel(png, 100, 80)).toEqual(color);
   });
 
+  test('each pin carries its icon, so that pins of one colour are still told apart', async () => {
+    // One pin in the middle of 100 × 100 points: its head's middle is 38 pixels above the point.
+    const head = async (marker: string) => {
+      const { png } = await picture(
+        `/styles/v1/mapbox/streets-v12/static/${marker}+91664d(76.9507,30.6236)/76.9507,30.6236,16/100x100@2x?access_token=${TOKEN}`,
+      );
+      const white: string[] = [];
+      for (let y = 62 - 16; y <= 62 + 16; y++) {
+        for (let x = 100 - 16; x <= 100 + 16; x++) {
+          if (pixel(png, x, y).every(value => value === 0xff)) white.push(`${x},${y}`);
+        }
+      }
+      return white.join(' ');
+    };
+    const drawn = await Promise.all(
+      ['pin-l-shop', 'pin-l-home', 'pin-l-bicycle', 'pin-l', 'pin-l-constructor'].map(head),
+    );
+    const [shop, home, bicycle, plain, unknown] = drawn;
+    expect(new Set([shop, home, bicycle, plain]).size).toBe(4);
+    // An icon the stand-in does not know keeps the plain white eye.
+    expect(unknown).toBe(plain);
+  });
+
   test('a size without @2x is drawn at that size, and the edges are kept', async () => {
     const path = (size: string) =>
       `/styles/v1/mapbox/streets-v12/static/76.9512,30.6231,15/${size}?access_token=${TOKEN}`;

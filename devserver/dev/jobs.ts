@@ -91,14 +91,17 @@ export function deskJobRoutes(app: Hono<Env>, world: World) {
         : f.text('rider', 'Rider', phoneRule);
     // Texts are taken as given, spaces and control characters included, so that the screens
     // can be tried with whatever a shop or a customer might type.
-    const texts = TEXT_FIELDS.filter(name => body[name] !== undefined).map(name => ({
-      name,
-      value:
-        body[name] === null && name !== 'shop_name'
-          ? null
-          : (f.optionalText(name, TEXT_LABELS[name], { min: 1, max: 20_000, keepSpaces: true }) ??
-            ''),
-    }));
+    // A note or a landmark may be cleared with null; a shop always keeps a name, so null there
+    // is refused as an empty name is.
+    const texts = TEXT_FIELDS.filter(name => body[name] !== undefined).map(name => {
+      const rule = { min: 1, max: 20_000, keepSpaces: true };
+      const label = TEXT_LABELS[name];
+      if (name === 'shop_name') return { name, value: f.text(name, label, rule) };
+      return {
+        name,
+        value: body[name] === null ? null : (f.optionalText(name, label, rule) ?? ''),
+      };
+    });
     f.done();
     const rider =
       body.rider === null
@@ -108,8 +111,13 @@ export function deskJobRoutes(app: Hono<Env>, world: World) {
           : riderByPhone(world, riderPhone);
     const now = world.now();
     db.transaction(() => {
+      // A rider's actions are never dated before the job was given to them.
       if (rider !== undefined) {
-        db.prepare('UPDATE orders SET rider_id = ? WHERE id = ?').run(rider?.id ?? null, id);
+        const riderId = rider?.id ?? null;
+        db.prepare(
+          `UPDATE orders SET rider_id = ?,
+             assigned_at = CASE WHEN rider_id IS ? THEN assigned_at ELSE ? END WHERE id = ?`,
+        ).run(riderId, riderId, riderId === null ? null : now, id);
       }
       if (status !== undefined) moveJob(id, status, reason ?? null, job.payment_method, now);
       texts.forEach(({ name, value }) => {

@@ -81,8 +81,9 @@ export function deskRiderRoutes(app: Hono<Env>, world: World, random: () => numb
         db
           .prepare(
             `INSERT INTO orders (shop_id, customer_id, rider_id, status, payment_method, payment_status,
-               total_paise, delivery_locality_id, drop_lat, drop_lng, landmark, customer_phone, created_at)
-             VALUES (?, ?, ?, 'rider_assigned', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+               total_paise, delivery_locality_id, drop_lat, drop_lng, landmark, customer_phone,
+               created_at, assigned_at)
+             VALUES (?, ?, ?, 'rider_assigned', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             shop.id,
@@ -96,6 +97,7 @@ export function deskRiderRoutes(app: Hono<Env>, world: World, random: () => numb
             76.9512 + (random() - 0.5) * 0.02,
             'Near the temple',
             customer?.phone ?? null,
+            world.now(),
             world.now(),
           ).lastInsertRowid,
       );

@@ -1,6 +1,7 @@
 import { originOf } from './address';
 import { kitEnglish, type KitTexts } from '../kitEnglish';
 import { ApiError, messageFrom } from './errors';
+import { NO_STORE } from './noStore';
 
 export type RequestOptions = {
   method?: string;
@@ -76,7 +77,11 @@ export function makeRequest(
     tag: string | null,
   ): Promise<Tagged<T>> {
     const { method = 'GET', body, auth = false } = options;
-    const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      ...options.headers,
+      ...NO_STORE.headers,
+      Accept: 'application/json',
+    };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
     }
@@ -92,11 +97,7 @@ export function makeRequest(
     }
 
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
       let response: Response;
       try {
@@ -105,6 +106,7 @@ export function makeRequest(
           headers,
           body: body === undefined ? undefined : JSON.stringify(body),
           signal: controller.signal,
+          ...(NO_STORE.cache ? { cache: NO_STORE.cache } : {}),
         });
       } catch {
         throw unreachable();
@@ -114,14 +116,12 @@ export function makeRequest(
         return { unchanged: true };
       }
 
+      // An answer cut off mid-body is a failed exchange like any other.
       let text: string;
       try {
         text = await response.text();
-      } catch (error) {
-        if (timedOut) {
-          throw unreachable();
-        }
-        throw error;
+      } catch {
+        throw unreachable();
       }
 
       let parsed: unknown = null;

@@ -59,6 +59,26 @@ const LOOKS: Record<MapPinKind, { icon: IconName; color: string }> = {
   rider: { icon: 'bike', color: '#1d4ed8' },
 };
 
+/**
+ * A pin's mark: a disc in the pin's colour with its icon, as the map service draws the marker's
+ * icon, so that the pins are told apart by more than their colour. The fallback drawing places
+ * it on the map, and a legend shows it beside the pin's name.
+ */
+export function PinMark({ kind, size = MARKER }: { kind: MapPinKind; size?: number }) {
+  const look = LOOKS[kind];
+  return (
+    <View
+      testID={`pin-mark-${kind}`}
+      style={[
+        drawn.mark,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: look.color },
+      ]}
+    >
+      <Icon name={look.icon} size={Math.round(size * 0.57)} color={colors.white} />
+    </View>
+  );
+}
+
 export type PlacedPin = MapPin & { x: number; y: number };
 
 /**
@@ -126,21 +146,15 @@ function DrawnPins({
   return (
     <>
       {line}
-      {placed.map((pin, index) => {
-        const look = LOOKS[pin.kind];
-        return (
-          <View
-            key={`${pin.kind}:${index}`}
-            testID={`pin-${pin.kind}`}
-            style={[
-              drawn.pin,
-              { left: pin.x - MARKER / 2, top: pin.y - MARKER / 2, backgroundColor: look.color },
-            ]}
-          >
-            <Icon name={look.icon} size={16} color={colors.white} />
-          </View>
-        );
-      })}
+      {placed.map((pin, index) => (
+        <View
+          key={`${pin.kind}:${index}`}
+          testID={`pin-${pin.kind}`}
+          style={[drawn.pin, { left: pin.x - MARKER / 2, top: pin.y - MARKER / 2 }]}
+        >
+          <PinMark kind={pin.kind} />
+        </View>
+      ))}
       {distance ? <Text style={drawn.distance}>{distance}</Text> : null}
     </>
   );
@@ -187,11 +201,8 @@ export const mapStyles = StyleSheet.create({
 
 const drawn = StyleSheet.create({
   line: { position: 'absolute', height: 2, backgroundColor: colors.brown, opacity: 0.5 },
-  pin: {
-    position: 'absolute',
-    width: MARKER,
-    height: MARKER,
-    borderRadius: MARKER / 2,
+  pin: { position: 'absolute', width: MARKER, height: MARKER },
+  mark: {
     borderWidth: 2,
     borderColor: colors.white,
     alignItems: 'center',

@@ -27,6 +27,6 @@ export {
   directionsUrl,
   type StaticMapOptions,
 } from './urls';
-export { StaticMap, type StaticMapProps } from './StaticMap';
+export { PinMark, StaticMap, type StaticMapProps } from './StaticMap';
 export { MapPicker, ADDRESS_DELAY_MS, type MapPickerProps } from './MapPicker';
 export { CentrePin } from './CentrePin';

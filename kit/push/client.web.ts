@@ -9,5 +9,5 @@ export const pushClient: PushClient = {
   onMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
   getInitialNotification: async () => null,
-  setBackgroundMessageHandler: () => {},
+  backgroundMessage: async () => {},
 };

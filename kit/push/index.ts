@@ -1,3 +1,4 @@
-export { startPush, stopPush, orderIdOf, registerBackgroundHandler } from './push';
+export { startPush, stopPush, orderIdOf } from './push';
+export { registerBackgroundHandler } from './background';
 export type { PushHandlers, StopPush } from './push';
 export type { PushData } from './types';

@@ -86,13 +86,3 @@ export function orderIdOf(data: PushData): number | null {
   const id = parseInt(value, 10);
   return Number.isNaN(id) ? null : id;
 }
-
-/** Installs the handler for messages that arrive while the app is in the background. */
-export function registerBackgroundHandler(): void {
-  try {
-    // The system shows background notifications itself; the app only refreshes when in front.
-    pushClient.setBackgroundMessageHandler(async () => {});
-  } catch {
-    // Ignored: the handler would do nothing anyway.
-  }
-}

@@ -21,5 +21,9 @@ export type PushClient = {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   /** The notification whose tap launched the app, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Loads the platform's client for a message that came while the app is in the background. */
+  backgroundMessage(message: PushMessage): Promise<void>;
 };
+
+/** The task the push library's native side starts for a message while the app is in the background. */
+export const BACKGROUND_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useKitTexts } from './kitTexts';
 import { colors, space } from './theme';
 
@@ -29,28 +37,54 @@ export type MoreTextProps = {
   /** Lines shown before "More". */
   lines?: number;
   style?: StyleProp<TextStyle>;
-  /** What the text is, for the "More" control's name: "Show all of the {what}". */
+  /** What the text is, for the control's name: "More of the {what}". */
   what?: string;
   /** The control's two names, whole, in place of those made with `what`. */
-  names?: readonly [all: string, less: string];
+  names?: readonly [more: string, less: string];
 };
 
-/** A server text, cleaned, cut at a few lines with a "More" that shows the rest. */
+/**
+ * A server text, cleaned, cut at a few lines with a "More" that shows the rest. "More" is offered
+ * only once the text is seen to be cut: a copy without the limit, laid out unseen beside it,
+ * is taller than the text as shown.
+ */
 export function MoreText({ text, lines = 3, style, what = 'text', names }: MoreTextProps) {
   const { ui } = useKitTexts();
   const [open, setOpen] = useState(false);
+  const [shownHeight, setShownHeight] = useState(0);
+  const [wholeHeight, setWholeHeight] = useState(0);
   const shown = plainText(text);
   const long = mayOverflow(shown, lines);
+  const limited = long && !open;
+  const cut = limited && shownHeight > 0 && wholeHeight > shownHeight + 1;
+  const height = (set: (value: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
   return (
     <View>
-      <Text style={style} numberOfLines={long && !open ? lines : undefined}>
+      <Text
+        style={style}
+        numberOfLines={limited ? lines : undefined}
+        onLayout={limited ? height(setShownHeight) : undefined}
+      >
         {shown}
       </Text>
       {long ? (
+        <View
+          style={styles.measure}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={style} onLayout={height(setWholeHeight)}>
+            {shown}
+          </Text>
+        </View>
+      ) : null}
+      {cut || (long && open) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={
-            open ? (names?.[1] ?? ui.showLess(what)) : (names?.[0] ?? ui.showAll(what))
+            open ? (names?.[1] ?? ui.lessOf(what)) : (names?.[0] ?? ui.moreOf(what))
           }
           onPress={() => setOpen(!open)}
           hitSlop={8}
@@ -64,6 +98,18 @@ export function MoreText({ text, lines = 3, style, what = 'text', names }: MoreT
 }
 
 const styles = StyleSheet.create({
+  // Lays its text out at the text's width, and shows, scrolls and takes nothing.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   more: { alignSelf: 'flex-start', minHeight: 28, justifyContent: 'center' },
-  label: { color: colors.accent, fontWeight: '700', fontSize: 15, paddingVertical: space.xxs },
+  // The dark shade of the accent: the light one is short of 4.5:1 on a card.
+  label: { color: colors.accentDark, fontWeight: '700', fontSize: 15, paddingVertical: space.xxs },
 });

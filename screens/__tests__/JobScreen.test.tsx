@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AlertButton } from '../../kit';
 import type { Reply } from '../../test/fakes/server';
 import { orderOf, profileOf } from '../../test/fixtures';
+import { layOutText } from '../../test/layout';
 import { advance, settle } from '../../test/store';
 import { mapsUrl, type Order } from '../order';
 import { DELIVERED, ORDERS, showRider, textOf } from './jobsHarness';
@@ -158,8 +159,8 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByRole('header', { name: 'Job #7' })).toBeOnTheScreen();
     expect(screen.getByText('Collect ₹250 cash')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Map with shop and door' })).toBeOnTheScreen();
-    expect(screen.getByText('Brown: shop · Orange: door')).toBeOnTheScreen();
-    expect(screen.getByText('Picked up from')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Shop · Door')).toBeOnTheScreen();
+    expect(screen.getByText('1. Picked up from')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call 01722 555 010' })).toBeNull();
     expect(screen.getByText('2. Deliver to')).toBeOnTheScreen();
     expect(screen.getByText('Blue gate')).toBeOnTheScreen();
@@ -218,20 +219,38 @@ describe('JobScreen: what it shows of the job', () => {
     expect(screen.getByText('Sharma Kirana')).toBeOnTheScreen();
     expect(screen.getByText('1 × Atta 5 kg')).toBeOnTheScreen();
     expect(screen.getByText(`Note: ${note}`).props.numberOfLines).toBe(3);
-    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+    act(() => layOutText(`Note: ${note}`, 60, 600));
+    expect(screen.getByRole('button', { name: 'More of the note' })).toBeOnTheScreen();
   });
 
+  // Each pin is keyed by its mark, icon and all, not by a colour alone.
   it.each([
-    ['only a door pin', { drop_lat: 30.61, drop_lng: 76.94 }, 'Shop not on the map · Orange: door'],
-    ['only a shop pin', { shop_lat: 0, shop_lng: 0 }, 'Brown: shop · No door pin'],
-  ])('names the pins with %s', async (_case, pins, legend) => {
+    [
+      'both pins',
+      { shop_lat: 0, shop_lng: 0, drop_lat: 30.61, drop_lng: 76.94 },
+      'Shop · Door',
+      ['pin-mark-shop', 'pin-mark-door'],
+    ],
+    [
+      'only a door pin',
+      { drop_lat: 30.61, drop_lng: 76.94 },
+      'Shop not on the map · Door',
+      ['pin-mark-door'],
+    ],
+    ['only a shop pin', { shop_lat: 0, shop_lng: 0 }, 'Shop · No door pin', ['pin-mark-shop']],
+  ])('names the pins with %s', async (_case, pins, legend, shown) => {
     await openJob([cashJob(7, pins)]);
-    expect(screen.getByText(legend)).toBeOnTheScreen();
+    const key = screen.getByLabelText(legend);
+    const marks = within(key)
+      .queryAllByTestId(/^pin-mark-/)
+      .map(mark => mark.props.testID);
+    expect(marks).toEqual(shown);
+    expect(screen.queryByText(/Brown|Orange/)).toBeNull();
   });
 
   it.each([
     ['rider_assigned', '1. Pick up from'],
-    ['picked_up', 'Picked up from'],
+    ['picked_up', '1. Picked up from'],
   ])('heads the stops of a %s job as sections', async (status, shop) => {
     await openJob([orderOf(7, status)]);
     expect(screen.getByRole('header', { name: shop })).toBeOnTheScreen();
@@ -300,7 +319,7 @@ describe('JobScreen: the action bar', () => {
     expect(actions(7)).toEqual([{ action: 'picked_up' }]);
     expect(store().route).toEqual({ name: 'job', orderId: 7 });
     expect(screen.getByText('Take it to the customer')).toBeOnTheScreen();
-    expect(screen.getByText('Picked up from')).toBeOnTheScreen();
+    expect(screen.getByText('1. Picked up from')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call 0172555010' })).toBeNull();
     expect(screen.getByRole('button', { name: DELIVERED })).toBeOnTheScreen();
   });

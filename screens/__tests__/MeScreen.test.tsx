@@ -10,6 +10,7 @@ import { showAlert, type AlertButton } from '../../kit/ui/alert';
 import { arjun, meera, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
+import { layOutText } from '../../test/layout';
 import { advance, settle } from '../../test/store';
 import { MeScreen } from '../MeScreen';
 import { renderWithStore } from './withStore';
@@ -99,8 +100,12 @@ describe('who is signed in', () => {
     const shown = screen.getByText(name.replace('\u202e', ''));
     expect(shown.props.numberOfLines).toBe(2);
     expect(screen.getByText(`Note from the desk: ${note}`).props.numberOfLines).toBe(3);
-    expect(screen.getByRole('button', { name: 'Show all of the name' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Show all of the note' })).toBeOnTheScreen();
+    act(() => {
+      layOutText(name.replace('\u202e', ''), 40, 4000);
+      layOutText(`Note from the desk: ${note}`, 60, 600);
+    });
+    expect(screen.getByRole('button', { name: 'More of the name' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'More of the note' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
   });
 
@@ -260,7 +265,7 @@ describe('signing out', () => {
 
   it.each([
     ['answered', { status: 200, body: profile('approved') }],
-    ['failed', new TypeError('Network request failed')],
+    ['refused: the session has ended', { status: 401, body: { detail: 'Ended.' } }],
   ])('goes offline first while online, then signs out: the request %s', async (_case, reply) => {
     const { press, button, store } = await showMe(profile('approved', { online: true }));
     const held = server.hold(ONLINE);
@@ -275,6 +280,40 @@ describe('signing out', () => {
     await settle();
     expect(store().session).toBeNull();
     expect(server.count(ONLINE)).toBe(1);
+  });
+
+  // The desk was not told: the rider would stay online there and could be given jobs.
+  it.each([
+    ['the server unreachable', new TypeError('Network request failed')],
+    ['a server error', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('asks again when going offline fails with %s', async (_case, reply) => {
+    const { press, store } = await showMe(profile('approved', { online: true }));
+    const held = server.hold(ONLINE);
+    await press('Sign out');
+    await answer('Sign out');
+    held[0]!.reply(reply);
+    await settle();
+    expect(store().session).toEqual(arjun);
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Still online',
+      'You are still online at the desk and may be given jobs. Sign out anyway?',
+      [
+        expect.objectContaining({ text: 'Stay signed in', style: 'cancel' }),
+        expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
+      ],
+    );
+    await answer('Stay signed in');
+    await settle();
+    expect(store().session).toEqual(arjun);
+
+    await press('Sign out');
+    await answer('Sign out');
+    held[1]!.reply(reply);
+    await settle();
+    await answer('Sign out');
+    await settle();
+    expect(store().session).toBeNull();
+    expect(server.count(ONLINE)).toBe(2);
   });
 
   it('signs an offline rider out at once', async () => {

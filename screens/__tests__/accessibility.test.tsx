@@ -264,7 +264,7 @@ const finished = [
 
 // The titles of the Job screen's two stops, before and after the pick-up.
 const PICK_UP = ['1. Pick up from', '2. Deliver to'];
-const DELIVER = ['Picked up from', '2. Deliver to'];
+const DELIVER = ['1. Picked up from', '2. Deliver to'];
 
 const open =
   (orderId: number) =>

@@ -76,8 +76,8 @@ describe('the Jobs screen with presses kept on the phone', () => {
     expect(screen.getByRole('header', { name: 'Waiting to send' })).toBeOnTheScreen();
     const waiting = store().waiting;
     expect(waiting.map(entryLine)).toEqual([
-      expect.stringMatching(/^#3 Picked up · \d{1,2}:\d\d [ap]m$/),
-      expect.stringMatching(/^#4 Delivered · ₹200 cash · \d{1,2}:\d\d [ap]m$/),
+      expect.stringMatching(/^#3 Picked up · \d{1,2}:\d\d\s[ap]m$/),
+      expect.stringMatching(/^#4 Delivered · ₹200 cash · \d{1,2}:\d\d\s[ap]m$/),
       expect.stringMatching(/^#5 Could not deliver · /),
     ]);
     for (const line of waiting.map(entryLine)) expect(screen.getByText(line)).toBeOnTheScreen();

@@ -1,7 +1,14 @@
 import { jobCount, newEntry, type Hold, type OutboxEntry } from '../../store/outbox';
 import { OUTBOX_TEXTS } from '../../store/outboxTexts';
 import { orderOf } from '../../test/fixtures';
-import { canRetry, heldText, jobNotice, unshownText, waitingDeliveries } from '../waiting';
+import {
+  canRetry,
+  entryLine,
+  heldText,
+  jobNotice,
+  unshownText,
+  waitingDeliveries,
+} from '../waiting';
 
 const kept = (hold?: Hold, extra: Partial<OutboxEntry> = {}): OutboxEntry => ({
   ...newEntry([], {
@@ -14,6 +21,17 @@ const kept = (hold?: Hold, extra: Partial<OutboxEntry> = {}): OutboxEntry => ({
   }),
   ...(hold ? { state: 'held' as const, hold } : null),
   ...extra,
+});
+
+describe('a row of the presses waiting to send', () => {
+  it.each<[string, OutboxEntry]>([
+    ['a delivery with its cash', kept()],
+    ['a pick-up', { ...kept(), action: 'picked_up', fields: {} }],
+  ])('keeps the time of %s on one line: "5:30 am", never "5:30" over "am"', (_case, entry) => {
+    const line = entryLine(entry);
+    const time = line.slice(line.lastIndexOf(' · ') + 3);
+    expect(time).toMatch(/^5:30\u00a0am$/i);
+  });
 });
 
 describe('the message of a held press', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRider } from '../../store/context';
 import { useTexts } from '../../store/texts';
 import { Button, Card, Field, Notice, styles as kit } from '../ui';
-import { DEFAULT_BASE, DEV_BASE, serverAddress, showAlert } from '../../kit';
+import { DEFAULT_BASE, DEV_BASE, isUnauthorised, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
 import { jobCount } from '../../store/outbox';
 
@@ -17,14 +17,24 @@ export function SignOutCard() {
   const texts = useTexts();
   const t = texts.signOut;
 
-  /** Goes offline first when online, then runs `then`. */
+  /**
+   * Goes offline first when online, then runs `then`. When the desk could not be told, the rider
+   * would stay online there, with the last position, and could be given jobs: ask first.
+   */
   const leave = (then: () => void) =>
     leaving.run(async () => {
       if (profile?.online) {
         try {
           await client.setRiderOnline(false);
-        } catch {
-          // Signing out goes ahead all the same.
+        } catch (failure) {
+          // A session the server has ended has nothing left to keep.
+          if (!isUnauthorised(failure)) {
+            showAlert(t.stillOnlineTitle, t.stillOnline, [
+              { text: t.stay, style: 'cancel' },
+              { text: t.signOut, style: 'destructive', onPress: then },
+            ]);
+            return;
+          }
         }
       }
       // Bound to this session: if it has ended meanwhile, this does nothing. Whether this screen

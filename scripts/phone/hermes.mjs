@@ -97,7 +97,10 @@ var phone = PhoneHost.install(globalThis, {
   featureFlags: ${JSON.stringify(featureFlags())},
   secure: ${JSON.stringify(options.secure || {})},
   keyValue: ${JSON.stringify(options.keyValue || {})},
+  preferences: ${JSON.stringify(options.preferences || {})},
   transport: function (request) {
+    // A server that never answers: the request stays open, as on a phone without signal.
+    if (${JSON.stringify(Boolean(options.silent))}) return new Promise(function () {});
     for (var i = 0; i < phoneAnswers.length; i++) {
       var entry = phoneAnswers[i];
       if (entry.method === request.method && entry.url === request.url) {
@@ -118,7 +121,8 @@ function postlude(options) {
 phone.mark('loaded');
 phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
 (function () {
-  var waited = 0;
+  // Five seconds by the clock at most: counted in 1 ms timers, the wait would be far longer.
+  var deadline = Date.now() + 5000;
   function report() {
     phone.stop();
     print(JSON.stringify({
@@ -130,11 +134,10 @@ phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
     }));
   }
   function check() {
-    if (phone.marks[${JSON.stringify(options.until)}] || phone.errors.length > 0 || waited > 5000) {
+    if (phone.marks[${JSON.stringify(options.until)}] || phone.errors.length > 0 || Date.now() > deadline) {
       report();
       return;
     }
-    waited += 1;
     phoneEngine.setTimeout(check, 1);
   }
   check();
@@ -144,7 +147,8 @@ phone.runApplication(${JSON.stringify(options.appKey || 'LorvaneRider')});
 
 /**
  * Compiles a bundle behind the host into Hermes 0.12 bytecode. Options: `watch` ({ mark: text }),
- * `until` (the mark that ends the run), `secure`, `keyValue`, `answers` (recorded requests).
+ * `until` (the mark that ends the run), `secure`, `keyValue`, `answers` (recorded requests),
+ * `preferences` (the app's plain preferences), `silent` (no request is ever answered).
  */
 export function compileForHermes(tools, bundle, out, options) {
   const source = join(dirname(out), `${options.name ?? 'phone'}.js`);

@@ -44,8 +44,9 @@ async function fetchTransport(request) {
 }
 
 /**
- * Evaluates the bundle on a new phone and runs `appKey`. Options: `bundle` (path), `secure` and
- * `keyValue` (what the phone's stores hold), `transport` (request → answer promise), `watch`
+ * Evaluates the bundle on a new phone and runs `appKey`. Options: `bundle` (path), `secure`,
+ * `keyValue` and `preferences` (what the phone's stores hold), `transport` (request → answer
+ * promise), `watch`
  * ({ mark name: text }), `clock` (a function giving milliseconds).
  */
 function startPhone({
@@ -53,6 +54,7 @@ function startPhone({
   appKey = 'LorvaneRider',
   secure,
   keyValue,
+  preferences,
   transport,
   watch = {},
   clock = () => performance.now(),
@@ -68,6 +70,7 @@ function startPhone({
     queueMicrotask: job => queueMicrotask(job),
     secure,
     keyValue,
+    preferences,
     transport,
     featureFlags: featureFlags(),
   });

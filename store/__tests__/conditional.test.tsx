@@ -195,9 +195,11 @@ describe('conditional refresh', () => {
     await advance(15000);
     expect(server.calls).toHaveLength(6);
     for (const call of server.calls) {
+      // As every request on the phone: no HTTP cache keeps or answers it.
       expect(call.headers).toEqual({
         Accept: 'application/json',
         Authorization: 'Bearer tok-arjun',
+        'Cache-Control': 'no-cache, no-store',
       });
     }
   });

@@ -144,6 +144,36 @@ describe('session operations', () => {
     expect(server.calls.at(-1)?.token).toBe('tok-arjun');
   });
 
+  it.each([
+    ['a quick sign-out', false],
+    ['a 401 on the first fetch', true],
+  ])(
+    '%s waits for the session write before it, so no session is left stored',
+    async (_c, ended) => {
+      if (ended) server.on('GET /v1/me/rider-profile', { status: 401, body: { detail: 'Ended.' } });
+      const { result } = await renderStore();
+      // The write lands late, as a sealed write in the browser or the keychain's own thread does.
+      let land = () => {};
+      secureStore.setItem.mockImplementationOnce(
+        (key, value) =>
+          new Promise(done => {
+            land = () => {
+              secureStore.data.set(key, value);
+              done();
+            };
+          }),
+      );
+      act(() => result.current.signIn(arjun));
+      if (!ended) act(() => result.current.signOut());
+      await settle();
+      expect(result.current.session).toBeNull();
+      act(() => land());
+      await settle();
+      expect(secureStore.data.has(SESSION_KEY)).toBe(false);
+      expect(secureStore.removeItem).toHaveBeenCalledWith(SESSION_KEY);
+    },
+  );
+
   it('a storage failure at sign-in leaves the rider signed in', async () => {
     secureStore.failing.add(SESSION_KEY);
     const { result } = await renderStore();

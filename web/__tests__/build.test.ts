@@ -120,6 +120,27 @@ test("the built page's policy comes first and names the build's servers and its 
   expect(policy.get('style-src')).toContain(`'sha256-${hash}'`);
 });
 
+test('the development server takes map pictures from a stand-in on this machine, as npm start does', () => {
+  const mapSettings = (command: string, env: Record<string, string>) =>
+    JSON.parse(
+      runModule(
+        `const { resolveConfig } = await import('vite');
+         const config = await resolveConfig({ configFile: 'web/vite.config.mts', logLevel: 'silent' }, '${command}');
+         process.stdout.write(JSON.stringify([config.define['process.env.MAPBOX_API_BASE'], config.define['process.env.MAPBOX_TOKEN']].map(v => JSON.parse(v))));`,
+        { KESTROVA_API_BASE: '', MAPBOX_API_BASE: '', MAPBOX_TOKEN: '', ...env },
+      ),
+    );
+  expect(mapSettings('serve', {})).toEqual(['http://localhost:8000', 'pk.kestrova-dev']);
+  expect(mapSettings('serve', { KESTROVA_API_BASE: 'http://127.0.0.1:8123' })).toEqual([
+    'http://127.0.0.1:8123',
+    'pk.kestrova-dev',
+  ]);
+  // A map service named, or a real server, is left as it is; a build never guesses.
+  expect(mapSettings('serve', { MAPBOX_TOKEN: 'pk.real' })).toEqual(['', 'pk.real']);
+  expect(mapSettings('serve', { KESTROVA_API_BASE: 'https://api.example.in' })).toEqual(['', '']);
+  expect(mapSettings('build', {})).toEqual(['', '']);
+});
+
 test('the development server talks to the local stand-in unless told otherwise; a build never', () => {
   const apiBase = (command: string, env: Record<string, string>) =>
     JSON.parse(
@@ -135,4 +156,11 @@ test('the development server talks to the local stand-in unless told otherwise; 
     'http://127.0.0.1:8123',
   );
   expect(apiBase('build', {})).toBe('');
+});
+
+test("the app's own modules take the style sheet that compiles a style when it is first read", () => {
+  const entry = chunks.find(chunk => chunk.entry)!;
+  expect(entry.modules).toContain('web/lazyStyleSheet.ts');
+  // The libraries keep react-native-web's own.
+  expect(entry.modules).toContain('node_modules/react-native-web/dist/exports/StyleSheet/index.js');
 });

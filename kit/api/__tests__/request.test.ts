@@ -15,19 +15,25 @@ function mockFetch(reply: Reply | Error) {
 const BASE = 'http://rider.test:8000';
 
 // Exactly: no call sets Accept-Encoding, which the browser forbids and which the phone's HTTP
-// client adds (and decompresses) by itself.
+// client adds (and decompresses) by itself. On the phone every call asks that no HTTP cache
+// keep or answer it.
+const NO_STORE = { 'Cache-Control': 'no-cache, no-store' };
 describe('request headers and sign-in', () => {
   it.each([
-    ['a GET without body', () => createClient(BASE).zones(), { Accept: 'application/json' }],
+    [
+      'a GET without body',
+      () => createClient(BASE).zones(),
+      { Accept: 'application/json', ...NO_STORE },
+    ],
     [
       'a call with a body',
       () => createClient(BASE).login('9876500001', 'pw'),
-      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      { Accept: 'application/json', 'Content-Type': 'application/json', ...NO_STORE },
     ],
     [
       'a signed-in GET',
       () => createClient(BASE, () => 'tok').myOrders(),
-      { Accept: 'application/json', Authorization: 'Bearer tok' },
+      { Accept: 'application/json', Authorization: 'Bearer tok', ...NO_STORE },
     ],
     [
       'an explicit token over the token source',
@@ -36,17 +42,23 @@ describe('request headers and sign-in', () => {
         Accept: 'application/json',
         'Content-Type': 'application/json',
         Authorization: 'Bearer given',
+        ...NO_STORE,
       },
     ],
     [
       'a conditional GET with a tag',
       () => createClient(BASE, () => 'tok').myOrdersIfChanged('"v1"'),
-      { Accept: 'application/json', Authorization: 'Bearer tok', 'If-None-Match': '"v1"' },
+      {
+        Accept: 'application/json',
+        Authorization: 'Bearer tok',
+        'If-None-Match': '"v1"',
+        ...NO_STORE,
+      },
     ],
     [
       'a conditional GET without a tag, as a plain one',
       () => createClient(BASE, () => 'tok').myRiderProfileIfChanged(null),
-      { Accept: 'application/json', Authorization: 'Bearer tok' },
+      { Accept: 'application/json', Authorization: 'Bearer tok', ...NO_STORE },
     ],
   ])('%s sends exactly its headers', async (_name, call, headers) => {
     const fetchMock = mockFetch({ status: 200, body: '{}' });
@@ -229,8 +241,24 @@ describe('replies', () => {
 describe('no reply', () => {
   const unreachable = `Cannot reach Kestrova at ${BASE}. Check your internet, or that the server is running.`;
 
-  it('a transport failure gives status 0 naming the base address', async () => {
-    mockFetch(new TypeError('Network request failed'));
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'no answer',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    [
+      'an answer cut off mid-body',
+      async () => ({
+        status: 200,
+        text: async () => {
+          throw new TypeError('Failed to fetch');
+        },
+      }),
+    ],
+  ])('%s gives status 0 naming the base address', async (_name, answer) => {
+    global.fetch = jest.fn(answer) as unknown as typeof fetch;
     await expect(createClient(`${BASE}/`).zones()).rejects.toMatchObject({
       name: 'ApiError',
       status: 0,
@@ -263,17 +291,6 @@ describe('no reply', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('a failure while reading the body passes on as it is', async () => {
-    const broken = new Error('stream broke');
-    global.fetch = jest.fn(async () => ({
-      status: 200,
-      text: async () => {
-        throw broken;
-      },
-    })) as unknown as typeof fetch;
-    await expect(createClient(BASE).zones()).rejects.toBe(broken);
   });
 });
 
@@ -334,4 +351,86 @@ describe('conditional requests', () => {
       message: 'Down',
     });
   });
+});
+
+/**
+ * A shared HTTP cache keyed by URL in front of the network, as a browser's and the phone's HTTP
+ * client keep one: it stores an answer that allows it, and revalidates a stored one with its
+ * own `If-None-Match`, turning the 304 into the stored answer, unless the request asks that no
+ * cache keep or answer it (the fetch option in a browser, the request header elsewhere).
+ */
+function cachingFetch(
+  network: (url: string, headers: Record<string, string>) => Response,
+  stored = new Map<string, { tag: string; body: string }>(),
+) {
+  return jest.fn(async (url: string, init: RequestInit & { cache?: string }) => {
+    const headers = { ...(init.headers as Record<string, string>) };
+    // A stored answer is used unless the request says no-cache (or the fetch option, which a
+    // browser reads as both); nothing is stored when it says no-store.
+    const control = headers['Cache-Control'] ?? '';
+    const bypass = init.cache === 'no-store' || /no-store/.test(control);
+    const kept =
+      init.cache === 'no-store' || /no-cache/.test(control) ? undefined : stored.get(url);
+    const own = headers['If-None-Match'] === undefined && kept !== undefined;
+    if (own) headers['If-None-Match'] = kept.tag;
+    const answer = network(url, headers);
+    if (own && answer.status === 304) return new Response(kept.body, { status: 200 });
+    const tag = answer.headers.get('ETag');
+    const body = await answer.text();
+    if (!bypass && tag && answer.status === 200) stored.set(url, { tag, body });
+    return new Response(answer.status === 304 ? null : body, answer);
+  });
+}
+
+describe('an HTTP cache between the app and a server whose tags are equal across accounts', () => {
+  // The tag is a version number of the data, the same for every rider: a cache keyed by URL
+  // that revalidates one rider's copy hears "unchanged" for the next rider.
+  const server = (_url: string, headers: Record<string, string>) =>
+    headers['If-None-Match'] === '"v7"'
+      ? new Response(null, { status: 304 })
+      : new Response(JSON.stringify({ name: headers.Authorization }), {
+          status: 200,
+          headers: { ETag: '"v7"', 'Cache-Control': 'private, no-cache' },
+        });
+
+  // What an earlier version of the app, which let the cache keep answers, may have left there.
+  const leftBefore = () =>
+    new Map([[`${BASE}/v1/me/rider-profile`, { tag: '"v7"', body: '{"name":"Bearer tok-old"}' }]]);
+
+  it.each([
+    ['on the phone', '../noStore', new Map()],
+    ['on the phone, with an answer the cache kept before', '../noStore', leftBefore()],
+    ['in a browser', '../noStore.web', new Map()],
+    ['in a browser, with an answer the cache kept before', '../noStore.web', leftBefore()],
+  ])(
+    '%s, the next rider gets their own answer, never one kept for another',
+    async (_p, seam, kept) => {
+      const fetchMock = cachingFetch(server, kept);
+      global.fetch = fetchMock as unknown as typeof fetch;
+      let made!: typeof createClient;
+      jest.isolateModules(() => {
+        jest.doMock('../noStore', () => jest.requireActual(seam));
+        made = require('..').createClient;
+      });
+      expect(await made(BASE, () => 'tok-a').myRiderProfile()).toEqual({ name: 'Bearer tok-a' });
+      expect(await made(BASE, () => 'tok-b').myRiderProfile()).toEqual({ name: 'Bearer tok-b' });
+      // The app's own tag is the only one that ever goes out.
+      const conditional = await made(BASE, () => 'tok-b').myRiderProfileIfChanged(null);
+      expect(conditional).toEqual({
+        unchanged: false,
+        body: { name: 'Bearer tok-b' },
+        tag: '"v7"',
+      });
+      await expect(made(BASE, () => 'tok-b').myRiderProfileIfChanged('"v7"')).resolves.toEqual({
+        unchanged: true,
+      });
+      const sent = fetchMock.mock.calls.map(([, init]) => init.headers as Record<string, string>);
+      expect(sent.map(headers => headers['If-None-Match'])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        '"v7"',
+      ]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { requestPermission } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, type AppRegistry, type PermissionStatus } from 'react-native';
 import { pushClient } from '../client';
+import { BACKGROUND_TASK } from '../types';
 import type { PushAuthorisation } from '../types';
 
 afterEach(() => jest.restoreAllMocks());
@@ -25,5 +26,40 @@ describe('the Firebase push client', () => {
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
     await expect(pushClient.requestNotificationPermission()).resolves.toBe(expected);
     expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  });
+});
+
+describe('the messaging object', () => {
+  it('is built once, on first use, and leaves out its own second registration of the background task', async () => {
+    // A fresh module, so that nothing built the object before.
+    let fresh!: typeof import('../client');
+    let registry!: typeof AppRegistry;
+    let messaging!: typeof import('@react-native-firebase/messaging');
+    let background!: typeof import('../background');
+    jest.isolateModules(() => {
+      fresh = require('../client');
+      registry = require('react-native').AppRegistry;
+      messaging = require('@react-native-firebase/messaging');
+      background = require('../background');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const other = jest.fn();
+    // As the library does when its messaging object is built.
+    jest.mocked(messaging.getMessaging).mockClear();
+    jest.mocked(messaging.getMessaging).mockImplementation(() => {
+      registry.registerHeadlessTask(BACKGROUND_TASK, () => async () => {});
+      registry.registerHeadlessTask('another-task', other);
+      return {} as never;
+    });
+    const register = jest.spyOn(registry, 'registerHeadlessTask');
+    background.registerBackgroundHandler();
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
+    await fresh.pushClient.backgroundMessage({ data: {} });
+    await fresh.pushClient.getToken();
+    expect(messaging.getMessaging).toHaveBeenCalledTimes(1);
+    expect(register.mock.calls.map(([key]) => key)).toEqual([BACKGROUND_TASK, 'another-task']);
+    expect(warn).not.toHaveBeenCalled();
+    // What the entry registered is what runs; the registry is as it was.
+    expect(registry.registerHeadlessTask).toBe(register);
   });
 });

@@ -22,7 +22,7 @@ export function fakePushClient() {
     onMessage: subscriber(messages),
     onNotificationOpenedApp: subscriber(opened),
     getInitialNotification: jest.fn(async (): Promise<PushMessage | null> => null),
-    setBackgroundMessageHandler: jest.fn(),
+    backgroundMessage: jest.fn(async (_message: PushMessage) => {}),
   });
   const client = build() satisfies PushClient;
   const emit =

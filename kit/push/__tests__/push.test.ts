@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 import type { ApiClient } from '../../api';
 import { pushClient } from '../client';
 import { orderIdOf, registerBackgroundHandler, startPush, stopPush, type PushHandlers } from '..';
-import type { PushAuthorisation } from '../types';
+import { BACKGROUND_TASK, type PushAuthorisation } from '../types';
 import type { FakePushClient } from './fakeClient';
 
 jest.mock('../client', () => {
@@ -244,15 +244,31 @@ describe('stopPush', () => {
 });
 
 describe('registerBackgroundHandler', () => {
-  it('installs a handler that does nothing', async () => {
+  const registered = () => {
+    const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {});
     registerBackgroundHandler();
-    const [handler] = client.setBackgroundMessageHandler.mock.calls[0] ?? [];
-    await expect(handler?.({ data: { order_id: '1' } })).resolves.toBeUndefined();
+    expect(register.mock.calls.map(([key]) => key)).toEqual([BACKGROUND_TASK]);
+    return register.mock.calls[0]![1]();
+  };
+
+  it('registers the background task without touching the push client', () => {
+    registered();
+    for (const call of Object.values(client)) expect(call).not.toHaveBeenCalled();
   });
 
-  it('ignores a failure to install', () => {
-    client.setBackgroundMessageHandler.mockImplementation(() => {
-      throw new Error('no Firebase app');
+  it.each<[string, () => Promise<void>]>([
+    ['hands it to the push client', async () => {}],
+    ['ignores a failure of the push client', async () => Promise.reject(new Error('no Firebase'))],
+  ])('a message in the background %s and ends the task', async (_name, outcome) => {
+    const task = registered();
+    client.backgroundMessage.mockImplementation(outcome);
+    await expect(task({ data: { order_id: '1' } })).resolves.toBeUndefined();
+    expect(client.backgroundMessage).toHaveBeenCalledWith({ data: { order_id: '1' } });
+  });
+
+  it('ignores a failure to register', () => {
+    jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {
+      throw new Error('no registry');
     });
     expect(registerBackgroundHandler).not.toThrow();
   });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { layOutText } from '../../../test/layout';
 import { MoreText, plainText } from '../..';
 
 describe('plainText', () => {
@@ -35,10 +36,25 @@ describe('MoreText', () => {
     render(<MoreText text={text} lines={lines} what="name" />);
     const shown = screen.getByText(text);
     expect(shown).toHaveProp('numberOfLines', lines);
-    await userEvent.press(screen.getByRole('button', { name: 'Show all of the name' }));
+    act(() => layOutText(text, 40, 400));
+    await userEvent.press(screen.getByRole('button', { name: 'More of the name' }));
     expect(shown.props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Less')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: 'Show less of the name' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Less of the name' }));
     expect(shown).toHaveProp('numberOfLines', lines);
+    expect(screen.getByRole('button', { name: 'More of the name' })).toHaveTextContent('More');
+  });
+
+  // A text that might need more lines than it may show, but on this screen does not: nothing is
+  // cut, so nothing more is offered; until it is laid out, nothing is offered either.
+  it.each([
+    ['before it is laid out', null],
+    ['when it fits in its lines', 44],
+  ])('offers no "More" %s', (_case, whole) => {
+    const text = 'Behind the blue gate, past the temple, second lane on the left, first floor';
+    render(<MoreText text={text} lines={2} what="landmark" />);
+    if (whole !== null) act(() => layOutText(text, 44, whole));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText(text)).toHaveProp('numberOfLines', 2);
   });
 });

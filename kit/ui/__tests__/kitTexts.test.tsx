@@ -16,6 +16,7 @@ import { MoreText } from '../MoreText';
 import { SkeletonCards } from '../skeleton';
 import { styles as kit } from '../styles';
 import { TabBar } from '../TabBar';
+import { layOutText } from '../../../test/layout';
 
 /** The kit's English with every text marked, as another language's table would differ. */
 function marked(mark: string): KitTexts {
@@ -55,14 +56,6 @@ describe('the kit speaks the table the app hands it', () => {
       ],
     ],
     [
-      'the More control, its own name made from what the text is',
-      <MoreText text={LONG} what="note" />,
-      () => [
-        screen.getByRole('button', { name: '¤Show all of the note' }),
-        screen.getByText('¤More'),
-      ],
-    ],
-    [
       'a tab with a count',
       <TabBar
         tabs={[{ key: 'jobs', label: 'Jobs', icon: 'bike', badge: 2 }]}
@@ -94,10 +87,18 @@ describe('the kit speaks the table the app hands it', () => {
     expect(found).not.toThrow();
   });
 
+  it('names the More control from what the text is, in its words', () => {
+    inTable(<MoreText text={LONG} what="note" />);
+    act(() => layOutText(LONG, 40, 400));
+    expect(screen.getByRole('button', { name: '¤More of the note' })).toBeOnTheScreen();
+    expect(screen.getByText('¤More')).toBeOnTheScreen();
+  });
+
   it('names the More control with the whole names it is given', async () => {
-    inTable(<MoreText text={LONG} names={['Read the whole note', 'Read less of the note']} />);
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Read the whole note' }));
-    expect(screen.getByRole('button', { name: 'Read less of the note' })).toBeOnTheScreen();
+    inTable(<MoreText text={LONG} names={['All of the note', 'Less of this note']} />);
+    act(() => layOutText(LONG, 40, 400));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'All of the note' }));
+    expect(screen.getByRole('button', { name: 'Less of this note' })).toBeOnTheScreen();
     expect(screen.getByText('¤Less')).toBeOnTheScreen();
   });
 

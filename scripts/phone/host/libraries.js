@@ -23,6 +23,12 @@
     var insets = phone.insets;
 
     Object.assign(phone.fakes, {
+      // The app's own module (android/…/LaunchHint.kt): the launch hint in the preferences.
+      KestrovaLaunchHint: {
+        setStoredSession: function (stored) {
+          host.storage.preferences.storedSession = stored;
+        },
+      },
       // react-native-keychain: one entry per service.
       RNKeychainManager: {
         getConstants: function () {

@@ -217,6 +217,15 @@
           return [];
         },
       },
+      // Headless JS tasks (a push message while the app is in the background): the ids finished.
+      HeadlessJsTaskSupport: {
+        notifyTaskFinished: function (taskId) {
+          host.tasksFinished = (host.tasksFinished || []).concat([taskId]);
+        },
+        notifyTaskRetry: function () {
+          return Promise.resolve(false);
+        },
+      },
       DeviceEventManager: {
         invokeDefaultBackPressHandler: function () {
           host.exited = true;

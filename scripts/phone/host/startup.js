@@ -75,6 +75,8 @@
       storage: {
         secure: copy(options.secure || {}),
         keyValue: copy(options.keyValue || {}),
+        // The app's plain preferences (Android's SharedPreferences): the launch hint.
+        preferences: copy(options.preferences || {}),
       },
       callable: {},
     };
@@ -202,14 +204,27 @@
       return g.__r(id);
     };
 
+    // As MainActivity does: the root is given the launch hint when the app has written one.
+    function launchOptions() {
+      var kept = host.storage.preferences;
+      return 'storedSession' in kept ? { storedSession: kept.storedSession } : {};
+    }
     host.runApplication = function (appKey, initialProps) {
       mark('run');
       try {
         registry.runApplication(appKey, {
           rootTag: 1,
-          initialProps: initialProps || {},
+          initialProps: initialProps || launchOptions(),
           fabric: true,
         });
+      } catch (error) {
+        report(error);
+      }
+    };
+    // What the native side does for a headless task, such as the push library's service.
+    host.startHeadlessTask = function (taskId, taskKey, data) {
+      try {
+        registry.startHeadlessTask(taskId, taskKey, data);
       } catch (error) {
         report(error);
       }
