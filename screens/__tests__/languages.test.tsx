@@ -24,6 +24,7 @@ import { pa } from '../../texts/pa';
 import { arjun, meera, orderOf, profileOf } from '../../test/fixtures';
 import { fakeServer, type FakeServer } from '../../test/fakes/server';
 import type { FakeStore } from '../../test/fakes/storage';
+import { layOutText } from '../../test/layout';
 import { settle } from '../../test/store';
 import type { Order } from '../order';
 
@@ -255,6 +256,13 @@ const wait =
         jest.advanceTimersByTime(1000);
       });
     }
+    await settle();
+  };
+/** Lays out a long server text as the phone would, cut to its lines: "More" follows. */
+const layingOut =
+  (text: (t: Texts) => string): Step =>
+  async ({ t }) => {
+    act(() => layOutText(text(t), 60, 600));
     await settle();
   };
 /** Presses through the store while there is no signal: each press is kept. */
@@ -716,7 +724,14 @@ const JOB: [string, State][] = [
     'a job whose list failed',
     { profile: profileOf('pending'), orders: 'down', go: open(4), shows: t => t.job.refresh },
   ],
-  ['a job to pick up', { orders: [assigned], go: open(4), shows: t => t.job.legendBoth }],
+  [
+    'a job to pick up',
+    {
+      orders: [assigned],
+      go: open(4),
+      shows: t => t.job.legend.key(t.job.legend.shop, t.job.legend.door),
+    },
+  ],
   ['a job to deliver', { orders: [carried], go: open(7), shows: t => t.job.pickedUpFrom }],
   [
     'a job paid by UPI, not yet confirmed',
@@ -728,9 +743,10 @@ const JOB: [string, State][] = [
       orders: [doorOnly],
       go: then(
         open(12),
+        layingOut(t => t.job.note(LONG_NOTE)),
         pressing(t => t.job.more.note[0]!),
       ),
-      shows: t => t.job.legendDoor,
+      shows: t => t.job.legend.key(t.job.legend.noShop, t.job.legend.door),
     },
   ],
   [
@@ -911,6 +927,7 @@ const TODAY: [string, State][] = [
       ],
       go: then(
         tab('today'),
+        layingOut(t => t.today.couldNotDeliverWhy(LONG_NOTE)),
         pressing(t => t.job.more.reason[0]!),
       ),
       shows: t => t.job.more.reason[1]!,
@@ -1067,6 +1084,7 @@ const ME: [string, State][] = [
         await settle();
         await act(async () => store().openTab('me'));
         await settle();
+        act(() => layOutText(LONG_NAME, 40, 400));
       },
       shows: t => t.job.more.name[0]!,
     },
