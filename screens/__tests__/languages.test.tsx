@@ -1167,6 +1167,25 @@ const ME: [string, State][] = [
     },
   ],
   [
+    'Me asking again when the desk could not be told the rider went offline',
+    {
+      profile: profileOf('approved', true),
+      go: then(
+        tab('me'),
+        answer(STATUS, DOWN),
+        pressing(t => t.signOut.signOut),
+        async () => {
+          const [, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+          await act(async () =>
+            buttons?.find(button => button.style === 'destructive')?.onPress?.(),
+          );
+          await settle();
+        },
+      ),
+      shows: t => t.signOut.stillOnline,
+    },
+  ],
+  [
     'Me asking before signing out with presses kept',
     {
       orders: [assigned],
