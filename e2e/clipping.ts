@@ -29,6 +29,12 @@ export function cutTexts(page: Page, server: readonly string[]): Promise<Cut[]> 
       if (own === '') continue;
       const style = getComputedStyle(element);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
+      // A copy laid out unseen, to measure a text (the "More" control's), is never shown.
+      let unseen = false;
+      for (let at: Element | null = element; at && !unseen; at = at.parentElement) {
+        unseen = getComputedStyle(at).opacity === '0';
+      }
+      if (unseen) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       // The icons are characters of the icon font, drawn in a box of their own size.
@@ -38,13 +44,15 @@ export function cutTexts(page: Page, server: readonly string[]): Promise<Cut[]> 
       for (const name of sorted) rest = rest.split(name).join(' ');
       // Nothing of the app's own words left: separators, job numbers and times of day at most.
       if (!/\p{L}{2,}/u.test(rest.replace(/\b(am|pm)\b/gi, ''))) continue;
-      // A text cut on purpose: a "More" control follows it.
+      // A text cut on purpose: a "More" control ends what holds it.
       const parent = element.parentElement;
+      // (The text, the unseen copy that measures it, and the control: no more in what holds it.)
       const more =
         parent !== null &&
-        element.nextElementSibling !== null &&
-        element.nextElementSibling.getAttribute('role') === 'button' &&
-        parent.lastElementChild === element.nextElementSibling;
+        parent.firstElementChild === element &&
+        parent.childElementCount <= 3 &&
+        parent.childElementCount >= 2 &&
+        parent.lastElementChild?.getAttribute('role') === 'button';
       const block = style.display !== 'inline';
       if (block && !more) {
         if (element.scrollWidth > element.clientWidth + SLACK) {
