@@ -107,6 +107,7 @@ test("the first chunk holds the store's signed-out part; its signed-in hooks and
     'store/useOutbox.ts',
     'store/useOutboxStorage.ts',
     'store/drain.ts',
+    'store/outbox.ts',
     'store/useRefresh.ts',
     'store/useReach.ts',
     'store/useLastAnswers.ts',
