@@ -1,5 +1,5 @@
 // The words of the outbox that the store and the shell need before the rider screens are loaded.
-import { OUTBOX_BOUND, OUTBOX_MAX } from './outbox';
+import { OUTBOX_BOUND, OUTBOX_MAX } from './outboxLimits';
 
 export const OUTBOX_TEXTS = {
   full: `This phone already holds ${OUTBOX_MAX} actions that have not been sent. Send them before you go on.`,
