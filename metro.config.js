@@ -29,6 +29,10 @@ const slimReactNative =
 // The secure store's three keychain calls, without the package's enums and other calls.
 const SLIM_KEYCHAIN = path.join(__dirname, 'store/storage/nativeKeychain.ts');
 
+// The push client's calls to the messaging library, made straight to its native modules: without
+// the package's other calls and without @react-native-firebase/app, which it brings whole.
+const SLIM_MESSAGING = path.join(__dirname, 'kit/push/nativeMessaging.ts');
+
 // Animated without the animated lists, scroll view, image and text; the list package without its
 // section list. The benchmarks' plain apps keep these whole too.
 const plain = process.env.PLAIN_REACT_NATIVE === '1';
@@ -42,6 +46,7 @@ function slimmed(context, name) {
   if (!plain && name === '@react-native/virtualized-lists') return SLIM_LISTS;
   if (name === 'react-native-svg') return SLIM_SVG;
   if (name === 'react-native-keychain') return SLIM_KEYCHAIN;
+  if (name === '@react-native-firebase/messaging') return SLIM_MESSAGING;
   if (name === 'react-native') return slimReactNative;
   if (SLIM_READERS[name] && context.originModulePath.includes(SVG_EXTRACT))
     return SLIM_READERS[name];

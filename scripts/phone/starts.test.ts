@@ -52,7 +52,8 @@ function moduleHolding(marker: string): number {
   assert.ok(id, `no module end after ${marker}`);
   return Number(id[1]);
 }
-// The push library's messaging module: it registers the background task when it is built.
+// The push library's messaging module (in the phone bundle, kit/push/nativeMessaging.ts): it
+// registers the background task when it is built.
 const PUSH_LIBRARY = "AppRegistry.registerHeadlessTask('ReactNativeFirebaseMessagingHeadlessTask'";
 const BACKGROUND_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
 
