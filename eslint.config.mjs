@@ -100,6 +100,25 @@ export default tseslint.config(
     },
   },
   {
+    // The language tables are a leaf: the kit is handed its slice, and nothing is imported.
+    files: ['texts/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message:
+                'texts/ is a leaf: a table imports only from texts/ itself (CONTRIBUTING.md).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/__tests__/**', 'test/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -17,8 +17,9 @@ export function App({ storedSession }: { storedSession?: boolean }) {
       <StatusBar barStyle="dark-content" />
       <RiderProvider>
         <Shell storedSession={storedSession} />
+        {/* Inside the store, so that an alert's own button speaks the rider's language. */}
+        <AlertHost />
       </RiderProvider>
-      <AlertHost />
     </SafeAreaProvider>
   );
 }

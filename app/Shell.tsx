@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, KeyboardArea, Loading, preloadIcons, useKeyboard } from '../kit';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useRider } from '../store/context';
+import { useTexts } from '../store/texts';
 import { LoadingDetails } from './LoadingDetails';
 import { preloadRiderArea, RiderArea } from './riderArea';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -17,11 +18,12 @@ export function Shell({ storedSession }: { storedSession?: boolean }) {
   const { ready, session, profile } = useRider();
   const { visible: keyboardUp } = useKeyboard();
   const insets = useSafeAreaInsets();
+  const t = useTexts().shell;
 
   const riderScreens = ready && session !== null && profile !== null;
   let content: React.ReactNode;
   if (!ready && storedSession !== false) {
-    content = <Loading label="Opening…" />;
+    content = <Loading label={t.opening} />;
   } else if (!session) {
     content = (
       <ScreenBoundary>
@@ -35,7 +37,7 @@ export function Shell({ storedSession }: { storedSession?: boolean }) {
     // that code arrives the app is still opening: the details themselves are in hand.
     content = (
       <ScreenBoundary>
-        <Suspense fallback={<Loading label="Opening…" />}>
+        <Suspense fallback={<Loading label={t.opening} />}>
           <RiderArea tabs={!keyboardUp} />
         </Suspense>
       </ScreenBoundary>

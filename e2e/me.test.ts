@@ -271,4 +271,37 @@ describe('the Today and Me tabs in the browser', { timeout: 150_000 }, () => {
       const refused = /^console: Failed to load resource: net::ERR_CONNECTION_REFUSED$/;
       watched.errors.splice(0, Infinity, ...watched.errors.filter(line => !refused.test(line)));
     }));
+
+  test('the Language row speaks at once, declares the page language and is kept on the phone', () =>
+    walk('language', async page => {
+      // The page declares the language once its table is in force (a chunk of its own).
+      const declared = (language: string) =>
+        page.locator(`html[lang="${language}"]`).waitFor({ state: 'attached' });
+      const kept = () => page.evaluate(() => localStorage.getItem('lorvane.rider.language'));
+      // The tabs are named in the language in force: Me is the third.
+      const me = () => page.getByRole('tab').nth(2).click();
+      await signInAs(page, stand.appUrl, KABIR);
+      await openMe(page);
+      await declared('en');
+
+      await page.getByRole('radio', { name: 'हिन्दी' }).click();
+      await page.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
+      await declared('hi');
+      assert.equal(await kept(), 'hi');
+
+      await page.reload();
+      await page.getByRole('tab').nth(2).waitFor();
+      await declared('hi');
+      await me();
+      await page.getByRole('radio', { name: 'ਪੰਜਾਬੀ' }).click();
+      await page.getByRole('radio', { name: 'ਪੰਜਾਬੀ', checked: true }).waitFor();
+      await declared('pa');
+
+      await page.getByRole('radio', { name: 'English' }).click();
+      await heading(page, 'Me');
+      await declared('en');
+      await page.getByRole('radio', { name: 'Follow phone' }).click();
+      await page.getByRole('radio', { name: 'Follow phone', checked: true }).waitFor();
+      assert.equal(await kept(), null, 'following the phone keeps no choice');
+    }));
 });

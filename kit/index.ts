@@ -16,6 +16,9 @@ export {
   serverAddress,
 } from './api';
 export type { ApiClient, BoundToken, CatalogQuery, RiderActionOptions, Tagged } from './api';
+export { kitEnglish, type KitTexts } from './kitEnglish';
+export { KitTextsProvider, useKitTexts } from './ui/kitTexts';
+export { latinDigits } from './ui/digits';
 export {
   rupees,
   payPageUrl,

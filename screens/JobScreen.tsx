@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../store/context';
 import { useBackPress } from '../store/useBackPress';
+import { useTexts } from '../store/texts';
 import {
   Button,
   Card,
@@ -34,9 +35,6 @@ import { jobNotice, laidOver } from './waiting';
 
 type Panel = 'none' | 'deliver' | 'fail';
 
-const CASH_REFUSED = 'Enter the cash you took, in rupees.';
-const NOTE_REFUSED = 'Choose what happened, or write a short note.';
-
 /** One job, and the rider's moves on it: picked up, delivered with the cash, or not delivered. */
 export function JobScreen({ orderId }: { orderId: number }) {
   const { orders, ordersError, reloadOrders, markSeen, back, waiting, sendAction } = useRider();
@@ -46,11 +44,15 @@ export function JobScreen({ orderId }: { orderId: number }) {
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');
   const scroll = useRef<ScrollView>(null);
+  const texts = useTexts();
+  const t = texts.job;
+  const CASH_REFUSED = t.cashRefused;
+  const NOTE_REFUSED = t.noteRefused;
 
   // The job as the server has it, with the rider's presses kept on the phone laid over it.
   const onServer = orders?.find(order => order.id === orderId);
   const job = onServer && laidOver(onServer, waiting);
-  const kept = jobNotice(waiting, orderId);
+  const kept = jobNotice(waiting, orderId, texts);
   const active = job !== undefined && isActive(job);
   // A job that a refresh shows finished has no panel and offers no confirm button.
   const open: Panel = active ? panel : 'none';
@@ -90,9 +92,9 @@ export function JobScreen({ orderId }: { orderId: number }) {
   });
 
   if (!job) {
-    const header = <Header title={`Job #${orderId}`} />;
+    const header = <Header title={t.title(orderId)} />;
     const error = ordersError ? <Notice text={ordersError} /> : null;
-    const refresh = <Button label="Refresh" icon="reorder" onPress={reloadOrders} />;
+    const refresh = <Button label={t.refresh} icon="reorder" onPress={reloadOrders} />;
     if (!orders) {
       return (
         <ScreenFrame header={header}>
@@ -102,7 +104,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
               {refresh}
             </>
           ) : (
-            <SkeletonCards count={3} label="Loading the job" />
+            <SkeletonCards count={3} label={t.loading} />
           )}
         </ScreenFrame>
       );
@@ -112,12 +114,12 @@ export function JobScreen({ orderId }: { orderId: number }) {
         {error}
         <Empty
           icon="bike"
-          title="Job not found"
-          body="It may have been taken off you, or already finished."
+          title={t.notFound}
+          body={t.notFoundBody}
           action={
             <View style={styles.buttons}>
               {refresh}
-              <Button label="Back to jobs" kind="secondary" onPress={back} />
+              <Button label={t.backToJobs} kind="secondary" onPress={back} />
             </View>
           }
         />
@@ -163,14 +165,10 @@ export function JobScreen({ orderId }: { orderId: number }) {
     const short = job.total_paise - taken;
     const send = () => act('delivered', { cash_collected_paise: taken });
     if (short <= 0) return send();
-    showAlert(
-      'Less than the bill',
-      `You took ${rupees(taken)}, which is ${rupees(short)} less than ${rupees(job.total_paise)}. Is that right?`,
-      [
-        { text: 'Fix it', style: 'cancel' },
-        { text: 'Yes, that is right', onPress: send },
-      ],
-    );
+    showAlert(t.lessTitle, t.lessBody(rupees(taken), rupees(short), rupees(job.total_paise)), [
+      { text: t.fixIt, style: 'cancel' },
+      { text: t.right, onPress: send },
+    ]);
   };
 
   const delivered = () => {
@@ -203,7 +201,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
         {notice}
         {assigned ? (
           <Button
-            label="I have picked it up"
+            label={t.pickedUp}
             icon="package-check"
             size="lg"
             busy={busy}
@@ -211,7 +209,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
           />
         ) : (
           <Button
-            label={collect > 0 ? `Delivered · collect ${rupees(collect)}` : 'Delivered'}
+            label={collect > 0 ? t.deliveredCollect(rupees(collect)) : t.delivered}
             icon="circle-check"
             size="lg"
             busy={busy}
@@ -226,8 +224,8 @@ export function JobScreen({ orderId }: { orderId: number }) {
     <ScreenFrame
       header={
         <Header
-          title={`Job #${job.id}`}
-          subtitle={kept ? kept.subtitle : plainText(stepLabel(job.status))}
+          title={t.title(job.id)}
+          subtitle={kept ? kept.subtitle : plainText(stepLabel(job.status, texts))}
         />
       }
       scrollRef={scroll}
@@ -235,48 +233,49 @@ export function JobScreen({ orderId }: { orderId: number }) {
     >
       {/* What became of the rider's press comes first, in view without scrolling. */}
       {kept ? <WaitingNotice notice={kept} /> : null}
-      <MoneyBanner paise={collect} paid="Paid online — collect nothing" large>
+      <MoneyBanner paise={collect} paid={t.paidOnline} large>
         {job.payment_method === 'upi' && job.payment_status !== 'paid' ? (
-          <Text style={styles.danger}>
-            UPI is not confirmed yet. Ask the customer to confirm it in their app before you hand
-            over.
-          </Text>
+          <Text style={styles.danger}>{t.upiUnconfirmed}</Text>
         ) : null}
       </MoneyBanner>
       {pins.length > 0 ? (
         <Card>
-          <StaticMap pins={pins} height={190} />
+          <StaticMap
+            pins={pins}
+            height={190}
+            label={shopPin && doorPin ? t.mapBoth : shopPin ? t.mapShop : t.mapDoor}
+          />
           <MapLegend shop={shopPin !== null} door={doorPin !== null} />
         </Card>
       ) : null}
       <Place
-        title={assigned ? '1. Pick up from' : '1. Picked up from'}
+        title={assigned ? t.pickUpFrom : t.pickedUpFrom}
         name={job.shop_name}
         detail={job.shop_locality_name}
         phone={assigned ? job.shop_phone : null}
         search={`${job.shop_name}, ${job.shop_locality_name ?? ''}`}
         pin={shopPin}
-        directions="Directions to shop"
+        directions={t.directionsShop}
       />
       <Place
-        title="2. Deliver to"
+        title={t.deliverTo}
         name={job.delivery_locality_name}
-        detail={landmark || 'No landmark — call the customer'}
+        detail={landmark || t.noLandmark}
         phone={job.customer_phone}
         search={doorText(job)}
         pin={doorPin}
-        directions="Directions to door"
+        directions={t.directionsDoor}
       />
       <Card>
-        <Text style={kit.label}>In the bag</Text>
+        <Text style={kit.label}>{t.bag}</Text>
         {job.items.map((item, index) => (
           <Text key={`${item.product_id}:${index}`} style={kit.body}>
-            {item.qty} × {plainText(item.name)}
+            {t.item(item.qty, plainText(item.name))}
           </Text>
         ))}
         {job.note ? (
           <View style={styles.legend}>
-            <MoreText text={`Note: ${job.note}`} what="note" style={kit.muted} />
+            <MoreText text={t.note(job.note)} names={t.more.note} style={kit.muted} />
           </View>
         ) : null}
       </Card>
@@ -294,7 +293,7 @@ export function JobScreen({ orderId }: { orderId: number }) {
       ) : null}
       {active && open === 'none' ? (
         <Button
-          label="Could not deliver"
+          label={t.couldNotDeliver}
           kind="secondary"
           icon="circle-x"
           onPress={() => setPanel('fail')}

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { useRider } from '../store/context';
+import { useTexts, type Texts } from '../store/texts';
 import type { RiderProfile, SharingState } from '../store/types';
 import {
   Button,
@@ -15,47 +16,39 @@ import {
   space,
   styles as kit,
 } from './ui';
-import { ApiError, DENIED_TEXT, isRecord, type NoticeKind } from '../kit';
+import { ApiError, isRecord, type NoticeKind } from '../kit';
 import { CurrentJob } from './job/CurrentJob';
 import { NextJobRow } from './job/NextJobRow';
 import { SendNow, WaitingRow } from './job/WaitingEntry';
 import { activeJobs, currentJob } from './jobs';
 import type { Order } from './order';
 import { scrollColumn } from './ScreenFrame';
-import { SIGNAL_TEXTS, signalNotice } from './signal';
+import { signalNotice } from './signal';
 import { useAction } from './useAction';
 import { useListOnce } from './useListOnce';
-import {
-  canSendAny,
-  laidOver,
-  phasesOf,
-  READ_FAILED_TEXT,
-  UNREADABLE_TEXT,
-  unshownText,
-} from './waiting';
+import { canSendAny, laidOver, phasesOf, unshownText } from './waiting';
 
 // A Map, so that a status such as "constructor" finds no inherited member.
-const STATUS_NOTICES = new Map<string, [string, NoticeKind]>(
-  Object.entries({
-    not_submitted: [
-      'Send your vehicle and licence on the Me tab so the desk can approve you.',
-      'error',
-    ],
-    pending: [
-      'The desk is checking your details. You can go online once they approve you.',
-      'warn',
-    ],
-    rejected: ['Your details were not accepted. Fix them on the Me tab.', 'error'],
-    suspended: ['You are suspended. Call the Kestrova desk.', 'error'],
-  }),
-);
+const STATUS_KINDS = new Map<string, NoticeKind>([
+  ['not_submitted', 'error'],
+  ['pending', 'warn'],
+  ['rejected', 'error'],
+  ['suspended', 'error'],
+]);
 
-const SHARING_WARNINGS: Partial<Record<SharingState, string>> = {
-  denied: `The desk cannot see where you are. ${DENIED_TEXT.replace(', or just tap the map', '')}`,
-  error: 'Could not read your position. Check that location (GPS) is on.',
-  unreachable: 'Your position is not reaching the desk: the server could not be reached.',
-  refused: 'Your position is not reaching the desk: the server refused it.',
-};
+type Standing = keyof Texts['jobs']['standing'];
+
+/** What the rider is told of a standing short of approval; a status the app does not know as it came. */
+function standingNotice(status: string, texts: Texts): [string, NoticeKind] {
+  const kind = STATUS_KINDS.get(status);
+  return kind ? [texts.jobs.standing[status as Standing], kind] : [status, 'error'];
+}
+
+/** What the rider is told while online but the position does not reach the desk. */
+function sharingWarning(sharing: SharingState, texts: Texts): string | undefined {
+  const warnings: Partial<Record<SharingState, string>> = texts.jobs.sharing;
+  return Object.hasOwn(warnings, sharing) ? warnings[sharing] : undefined;
+}
 
 const keyOf = (order: Order) => String(order.id);
 /**
@@ -73,13 +66,11 @@ type OnlineCardProps = {
   unsure: 'kept' | 'unreached' | null;
 };
 
-function onlineLine(online: boolean, unsure: OnlineCardProps['unsure']): string {
-  if (unsure === null) {
-    return online ? 'The desk can give you jobs.' : 'Go online when you are ready to deliver.';
-  }
-  if (unsure === 'kept')
-    return online ? SIGNAL_TEXTS.lastOnlineWaits : SIGNAL_TEXTS.lastOfflineWaits;
-  return online ? SIGNAL_TEXTS.lastOnline : SIGNAL_TEXTS.lastOffline;
+function onlineLine(online: boolean, unsure: OnlineCardProps['unsure'], texts: Texts): string {
+  const t = texts.signal;
+  if (unsure === null) return online ? texts.jobs.onlineBody : texts.jobs.offlineBody;
+  if (unsure === 'kept') return online ? t.lastOnlineWaits : t.lastOfflineWaits;
+  return online ? t.lastOnline : t.lastOffline;
 }
 
 /** The online switch and what it means; drawn again only when one of those changes. */
@@ -89,18 +80,20 @@ const OnlineCard = memo(function OnlineCard({
   onChange,
   unsure,
 }: OnlineCardProps) {
+  const texts = useTexts();
+  const t = texts.jobs;
   return (
     <Card style={online && unsure === null && styles.onlineCard}>
       <View style={kit.row}>
         <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.faint }]} />
         <View style={styles.fill}>
           <Text style={styles.title} accessibilityRole="header">
-            {online ? 'Online' : 'Offline'}
+            {online ? t.online : t.offline}
           </Text>
-          <Text style={kit.muted}>{onlineLine(online, unsure)}</Text>
+          <Text style={kit.muted}>{onlineLine(online, unsure, texts)}</Text>
         </View>
         <Switch
-          accessibilityLabel="Online"
+          accessibilityLabel={t.onlineSwitch}
           value={online}
           disabled={!switchable}
           accessibilityState={{ disabled: !switchable }}
@@ -120,6 +113,8 @@ export function JobsScreen() {
   const { outboxUnreadable, outboxReadFailed } = useRider();
   const { profileKept, keptAt, noSignal } = useRider();
   const toggle = useAction();
+  const texts = useTexts();
+  const t = texts.jobs;
   const [refreshing, setRefreshing] = useState(false);
 
   // A job whose delivery waits on the phone is off the road already.
@@ -152,7 +147,7 @@ export function JobsScreen() {
         const answer = await client.setRiderOnline<unknown>(value).catch((failure: unknown) => {
           // Out of reach, the notice above says so; this says what became of the switch.
           throw failure instanceof ApiError && failure.status === 0
-            ? new Error(SIGNAL_TEXTS.switchNoSignal)
+            ? new Error(texts.signal.switchNoSignal)
             : failure;
         });
         // An answer that is not a profile must not replace the one in hand.
@@ -160,7 +155,7 @@ export function JobsScreen() {
         else await reloadProfile();
       });
     },
-    [run, client, setProfile, reloadProfile],
+    [run, client, setProfile, reloadProfile, texts],
   );
 
   const refresh = useCallback(async () => {
@@ -170,15 +165,12 @@ export function JobsScreen() {
   }, [reloadOrders]);
 
   // A profile without a status has nothing to say: no notice, rather than an empty alert.
-  const standing =
-    profile?.status && !approved
-      ? (STATUS_NOTICES.get(profile.status) ?? [profile.status, 'error'])
-      : null;
-  const signal = signalNotice(keptAt, noSignal);
+  const standing = profile?.status && !approved ? standingNotice(profile.status, texts) : null;
+  const signal = signalNotice(keptAt, noSignal, texts);
   // Without signal the position cannot reach the desk: one quiet line, beside the notice.
   const sharingLine =
-    online && noSignal && sharing === 'unreachable' ? SIGNAL_TEXTS.positionNotReaching : null;
-  const warning = online && !sharingLine ? SHARING_WARNINGS[sharing] : undefined;
+    online && noSignal && sharing === 'unreachable' ? texts.signal.positionNotReaching : null;
+  const warning = online && !sharingLine ? sharingWarning(sharing, texts) : undefined;
 
   const top = (
     <>
@@ -186,12 +178,12 @@ export function JobsScreen() {
       {standing ? (
         <Notice
           kind={standing[1]}
-          text={plainText(profile?.note ? `${standing[0]} Note: ${profile.note}` : standing[0])}
+          text={plainText(profile?.note ? t.withNote(standing[0], profile.note) : standing[0])}
         />
       ) : null}
       {!approved && profile?.status !== 'suspended' ? (
         <Button
-          label="Open Me tab"
+          label={t.openMe}
           kind="secondary"
           onPress={() => openTab('me')}
           style={styles.gap}
@@ -200,11 +192,11 @@ export function JobsScreen() {
       <OnlineCard online={online} switchable={switchable} onChange={setOnline} unsure={unsure} />
       {online && sharing === 'on' && !noSignal ? (
         <Text style={[kit.muted, styles.gap]} accessibilityLiveRegion="polite" aria-live="polite">
-          Sharing location with the desk
+          {t.sharingOn}
         </Text>
       ) : null}
       {online && sharing === 'starting' ? (
-        <Text style={[kit.muted, styles.gap]}>Finding your location…</Text>
+        <Text style={[kit.muted, styles.gap]}>{t.finding}</Text>
       ) : null}
       {sharingLine ? <Text style={[kit.muted, styles.gap]}>{sharingLine}</Text> : null}
       {warning ? <Notice kind="warn" text={warning} /> : null}
@@ -214,16 +206,16 @@ export function JobsScreen() {
         <Notice text={ordersError} />
       ) : null}
       {profile?.online === false && active.length > 0 ? (
-        <Notice kind="warn" text="You are offline but still have jobs below. Finish them first." />
+        <Notice kind="warn" text={t.offlineWithJobs} />
       ) : null}
-      {outboxReadFailed ? <Notice text={READ_FAILED_TEXT} /> : null}
-      {outboxUnreadable ? <Notice text={UNREADABLE_TEXT} /> : null}
+      {outboxReadFailed ? <Notice text={texts.waiting.readFailed} /> : null}
+      {outboxUnreadable ? <Notice text={texts.waiting.unreadable} /> : null}
       {unshownWaiting.map(group => (
-        <Notice key={`${group.own}:${group.base}`} kind="warn" text={unshownText(group)} />
+        <Notice key={`${group.own}:${group.base}`} kind="warn" text={unshownText(group, texts)} />
       ))}
       {waiting.length > 0 ? (
         <>
-          <SectionTitle title="Waiting to send" />
+          <SectionTitle title={t.waitingTitle} />
           {waiting.map(entry => (
             <WaitingRow key={entry.id} entry={entry} phase={phases.get(entry.id) ?? 'queued'} />
           ))}
@@ -231,28 +223,20 @@ export function JobsScreen() {
         </>
       ) : null}
       {current ? <CurrentJob order={current} /> : null}
-      {next.length > 0 ? (
-        <SectionTitle title={next.length === 1 ? 'Next job' : 'Next jobs'} />
-      ) : null}
+      {next.length > 0 ? <SectionTitle title={t.nextJobs(next.length)} /> : null}
     </>
   );
 
   let empty = null;
   if (approved && orders && active.length === 0) {
-    empty = (
-      <Empty
-        icon="bike"
-        title="No jobs right now"
-        body={online ? 'New jobs appear here, and the phone buzzes.' : 'Go online to get jobs.'}
-      />
-    );
+    empty = <Empty icon="bike" title={t.noJobs} body={online ? t.noJobsOnline : t.noJobsOffline} />;
   } else if (approved && !orders && !ordersError) {
-    empty = <SkeletonCards count={2} tall label="Loading jobs" />;
+    empty = <SkeletonCards count={2} tall label={t.loading} />;
   }
 
   return (
     <View style={kit.screen}>
-      <Header title="Jobs" large subtitle={plainText(profile?.name) || undefined} />
+      <Header title={t.title} large subtitle={plainText(profile?.name) || undefined} />
       <FlatList
         {...scrollColumn}
         contentContainerStyle={[kit.content, styles.grow]}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../store/context';
+import { useTexts } from '../store/texts';
 import {
   Badge,
   Card,
@@ -17,17 +18,17 @@ import { DeleteAccountCard, EmailCard } from '../kit';
 import { statusBadge } from './me/profile';
 import { SignOutCard } from './me/SignOutCard';
 import { VehicleCard } from './me/VehicleCard';
+import { LanguageCard } from './me/LanguageCard';
 import { ScreenFrame } from './ScreenFrame';
-
-const WHAT_DELETION_MEANS =
-  'You go offline and can no longer sign in. Your delivery history stays with the desk.';
 
 export function MeScreen() {
   const { client, profile, session, signOut, updateUser } = useRider();
-  const badge = statusBadge(profile);
+  const texts = useTexts();
+  const t = texts.me;
+  const badge = statusBadge(profile, texts);
   const note = profile?.note;
   return (
-    <ScreenFrame header={<Header title="Me" large />}>
+    <ScreenFrame header={<Header title={t.title} large />}>
       <Card>
         <View style={styles.who}>
           <View style={styles.disc}>
@@ -37,7 +38,7 @@ export function MeScreen() {
             <MoreText
               text={session?.user.name}
               lines={2}
-              what="name"
+              names={texts.job.more.name}
               style={[kit.body, kit.strong]}
             />
             <Text style={kit.muted}>{plainText(session?.user.phone)}</Text>
@@ -46,17 +47,18 @@ export function MeScreen() {
         <Badge label={badge.label} tone={badge.tone} />
         {note ? (
           <View style={styles.note}>
-            <MoreText text={`Note from the desk: ${note}`} what="note" style={kit.muted} />
+            <MoreText text={t.deskNote(note)} names={texts.job.more.note} style={kit.muted} />
           </View>
         ) : null}
       </Card>
       {session ? (
         <>
           <EmailCard client={client} user={session.user} onUser={updateUser} />
-          <DeleteAccountCard client={client} onDeleted={signOut} what={WHAT_DELETION_MEANS} />
+          <DeleteAccountCard client={client} onDeleted={signOut} what={t.deletion} />
         </>
       ) : null}
       <VehicleCard />
+      <LanguageCard />
       <SignOutCard />
     </ScreenFrame>
   );

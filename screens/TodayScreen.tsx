@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../store/context';
+import { useTexts } from '../store/texts';
 import {
   Card,
   Empty,
@@ -17,12 +18,14 @@ import {
 import { rupees } from '../kit';
 import { when, type Order } from './order';
 import { scrollColumn } from './ScreenFrame';
-import { dayTitle, outcome, TODAY_TEXTS, todaySummary } from './today';
+import { dayTitle, outcome, todaySummary } from './today';
 import { useDayChange } from './useDayChange';
 import { useListOnce } from './useListOnce';
 
 export function TodayScreen() {
   const { orders, ordersError, reloadOrders, waiting } = useRider();
+  const texts = useTexts();
+  const t = texts.today;
 
   useListOnce();
   useDayChange();
@@ -30,11 +33,11 @@ export function TodayScreen() {
   if (orders === null) {
     return (
       <View style={kit.screen}>
-        <Header title="Today" />
+        <Header title={t.title} />
         {ordersError ? (
           <ErrorView message={ordersError} onRetry={reloadOrders} />
         ) : (
-          <Loading label="Loading…" />
+          <Loading label={t.loading} />
         )}
       </View>
     );
@@ -45,7 +48,7 @@ export function TodayScreen() {
   const { jobs, delivered, cash, unsentIds, unsent, held } = todaySummary(orders, now, waiting);
   return (
     <View style={kit.screen}>
-      <Header title="Today" subtitle={dayTitle(now)} large />
+      <Header title={t.title} subtitle={dayTitle(now, texts.locale)} large />
       <FlatList
         data={jobs}
         keyExtractor={job => String(job.id)}
@@ -55,33 +58,34 @@ export function TodayScreen() {
         ListHeaderComponent={
           <>
             <View style={styles.summary}>
-              <Total label="Delivered" value={String(delivered)} />
-              <Total label="Cash to hand in" value={rupees(cash)} warn />
+              <Total label={t.delivered} value={String(delivered)} />
+              <Total label={t.cash} value={rupees(cash)} warn />
             </View>
             {unsent.count > 0 ? (
               <View style={styles.waiting}>
-                <Notice kind="warn" text={TODAY_TEXTS.unsent(unsent.count, unsent.cash)} />
+                <Notice kind="warn" text={t.unsent(unsent.count, rupees(unsent.cash))} />
               </View>
             ) : null}
             {held.count > 0 ? (
               <View style={styles.waiting}>
-                <Notice text={TODAY_TEXTS.held(held.count, held.cash)} />
+                <Notice text={t.held(held.count, rupees(held.cash))} />
               </View>
             ) : null}
           </>
         }
-        ListEmptyComponent={<Empty icon="calendar-check" title="Nothing finished yet today" />}
+        ListEmptyComponent={<Empty icon="calendar-check" title={t.nothing} />}
       />
     </View>
   );
 }
 
 function Total({ label, value, warn = false }: { label: string; value: string; warn?: boolean }) {
+  const t = useTexts().today;
   return (
     <View
       style={[kit.card, styles.total, warn && styles.warn]}
       accessible
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={t.total(label, value)}
     >
       <Text style={kit.muted}>{label}</Text>
       <Text style={[styles.big, warn && styles.warnInk]}>{value}</Text>
@@ -90,16 +94,22 @@ function Total({ label, value, warn = false }: { label: string; value: string; w
 }
 
 const FinishedJob = memo(function FinishedJob({ job, unsent }: { job: Order; unsent: boolean }) {
-  const { text, failed } = outcome(job, unsent);
+  const texts = useTexts();
+  const { text, failed } = outcome(job, unsent, texts);
   return (
     <Card>
       <View style={kit.row}>
         <Text style={[kit.body, kit.strong, styles.shrink]} numberOfLines={1}>
           #{job.id} · {plainText(job.delivery_locality_name)}
         </Text>
-        <Text style={kit.muted}>{when(job.delivered_at || job.created_at)}</Text>
+        <Text style={kit.muted}>{when(job.delivered_at || job.created_at, texts.locale)}</Text>
       </View>
-      <MoreText text={text} lines={2} what="reason" style={[kit.muted, failed && styles.danger]} />
+      <MoreText
+        text={text}
+        lines={2}
+        names={texts.job.more.reason}
+        style={[kit.muted, failed && styles.danger]}
+      />
     </Card>
   );
 });

@@ -1,5 +1,6 @@
 import React, { lazy, Suspense, type ComponentProps } from 'react';
 import { Loading } from '../kit';
+import { useTexts } from '../store/texts';
 
 // In a browser the e-mail code forms are a chunk of their own, so the sign-in screen paints
 // without them. The chunk has to begin at the component itself: the kit's entry is in the first
@@ -21,8 +22,9 @@ if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
 }
 
 export function EmailSignIn(props: ComponentProps<typeof Lazy>) {
+  const t = useTexts();
   return (
-    <Suspense fallback={<Loading label="Opening…" />}>
+    <Suspense fallback={<Loading label={t.shell.opening} />}>
       <Lazy {...props} />
     </Suspense>
   );

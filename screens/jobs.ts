@@ -1,4 +1,5 @@
 // What the Jobs and Job screens work out from the job records and the rider's entries.
+import { latinDigits } from '../kit';
 import { isActive, type Order } from './order';
 
 /** The active jobs, smallest id first. */
@@ -60,10 +61,11 @@ const NUMBER = /^([+-]?)(\d+\.?\d*|\.\d+)$/;
 
 /**
  * The cash a rider typed, in paise: "₹", commas and white space are ignored, empty is 0, and a
- * half paisa goes up. Null for an entry that is unreadable, below 0 or too large to count.
+ * half paisa goes up. Devanagari and Gurmukhi digits count as the ASCII ones. Null for an entry that is unreadable, below 0 or too large to count.
  */
 export function readCash(entry: string): number | null {
-  const rest = entry.replace(/[₹,\s]/g, '');
+  // Typed on a Hindi or Punjabi keyboard, the digits are read as the ASCII ones.
+  const rest = latinDigits(entry).replace(/[₹,\s]/g, '');
   if (rest === '') return 0;
   const parts = NUMBER.exec(rest);
   if (!parts) return null;

@@ -1,19 +1,15 @@
 import { trimSlashes } from '../kit';
 // Build settings are not part of the kit's entry; the map host is one of them.
 import { BUILD } from '../kit/config';
+import { en, type Texts } from '../texts/en';
 
 export { ACTIVE, isActive, type Order, type OrderItem } from '../store/orderRecord';
 import type { Order } from '../store/orderRecord';
 
 const FINISHED = ['delivered', 'delivery_failed'];
 
-// A Map, so that a status such as "constructor" finds no inherited member.
-const STEP_LABELS = new Map([
-  ['rider_assigned', 'Go to the shop'],
-  ['picked_up', 'Take it to the customer'],
-  ['delivered', 'Delivered'],
-  ['delivery_failed', 'Could not deliver'],
-]);
+// A set, so that a status such as "constructor" finds no inherited member of the table.
+const STEPS = new Set(['rider_assigned', 'picked_up', 'delivered', 'delivery_failed']);
 
 // The rider's town, so that a bare locality name finds the right place.
 const TOWN = ', Lorvane, Panchkula, Haryana';
@@ -58,19 +54,44 @@ export function finishedToday(orders: Order[], now: Date = new Date()): Order[] 
   });
 }
 
-export function stepLabel(status: string): string {
-  return STEP_LABELS.get(status) ?? status.replace(/_/g, ' ');
+export function stepLabel(status: string, texts: Texts = en): string {
+  return STEPS.has(status)
+    ? texts.steps[status as keyof Texts['steps']]
+    : status.replace(/_/g, ' ');
 }
 
-let clock: Intl.DateTimeFormat | undefined;
+/**
+ * A formatter of the language's dates with Latin digits, or of "en-IN" where the phone's `Intl`
+ * does not have the language.
+ */
+export function dateFormat(
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const latin = { ...options, numberingSystem: 'latn' };
+  try {
+    const format = new Intl.DateTimeFormat(locale, latin);
+    const language = locale.split('-')[0]!;
+    if (format.resolvedOptions().locale.split('-')[0] === language) return format;
+  } catch {
+    // A locale the phone cannot build falls back as one it does not have.
+  }
+  return new Intl.DateTimeFormat('en-IN', latin);
+}
+
+const clocks = new Map<string, Intl.DateTimeFormat>();
 
 /** The local time of day of a date-time text, or "" when it cannot be read. */
-export function when(text: string | null | undefined): string {
+export function when(text: string | null | undefined, locale = 'en-IN'): string {
   const date = moment(text);
   if (!date) return '';
-  // Made once: building a formatter costs a hundred times what formatting with it does, and
-  // every row of a list shows a time.
-  clock ??= new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
+  // Made once per language: building a formatter costs a hundred times what formatting with it
+  // does, and every row of a list shows a time.
+  let clock = clocks.get(locale);
+  if (!clock) {
+    clock = dateFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    clocks.set(locale, clock);
+  }
   return clock.format(date);
 }
 

@@ -1,21 +1,7 @@
 import { rupees } from '../kit';
 import { cashOf, judge, type OutboxEntry } from '../store/outbox';
-import { cashInHand, finishedToday, isCash, type Order } from './order';
-
-export const TODAY_TEXTS = {
-  /** Deliveries kept on the phone that wait for signal; counted in the totals. */
-  unsent: (count: number, cash: number) =>
-    count === 1
-      ? `Counted above but not sent yet: 1 delivery, ${rupees(cash)} cash. It goes to the desk by itself when there is signal.`
-      : `Counted above but not sent yet: ${count} deliveries, ${rupees(cash)} cash. They go to the desk by themselves when there is signal.`,
-  /** Deliveries the desk would not take as they stand; their cash is in the total all the same. */
-  held: (count: number, cash: number) =>
-    count === 1
-      ? `Not sent: 1 delivery, ${rupees(cash)} cash. Its cash is counted above: hand it in. Call the desk and tell them what you did.`
-      : `Not sent: ${count} deliveries, ${rupees(cash)} cash. Their cash is counted above: hand it in. Call the desk and tell them what you did.`,
-  cashNotSent: (amount: string) => `Cash ${amount} · not sent yet`,
-  paidOnlineNotSent: 'Paid online · not sent yet',
-};
+import { en, type Texts } from '../texts/en';
+import { cashInHand, dateFormat, finishedToday, isCash, type Order } from './order';
 
 /** Deliveries of the rider kept on the phone, and the cash they report. */
 export type KeptCount = { count: number; cash: number };
@@ -90,23 +76,35 @@ export function todaySummary(
 }
 
 /** The second line of a finished job, and whether it tells of a failure. */
-export function outcome(order: Order, unsent = false): { text: string; failed: boolean } {
+export function outcome(
+  order: Order,
+  unsent = false,
+  texts: Texts = en,
+): { text: string; failed: boolean } {
+  const t = texts.today;
   if (order.status === 'delivery_failed') {
-    const reason = order.cancel_reason ?? '';
-    return { text: reason ? `Could not deliver: ${reason}` : 'Could not deliver', failed: true };
+    const reason = shownReason(order.cancel_reason ?? '', texts);
+    return { text: reason ? t.couldNotDeliverWhy(reason) : t.couldNotDeliver, failed: true };
   }
-  if (!isCash(order)) {
-    return { text: unsent ? TODAY_TEXTS.paidOnlineNotSent : 'Paid online', failed: false };
-  }
+  if (!isCash(order)) return { text: unsent ? t.paidOnlineNotSent : t.paidOnline, failed: false };
   const amount = rupees(order.cash_collected_paise ?? order.total_paise);
-  return { text: unsent ? TODAY_TEXTS.cashNotSent(amount) : `Cash ${amount}`, failed: false };
+  return { text: unsent ? t.cashNotSent(amount) : t.cashLine(amount), failed: false };
+}
+
+/**
+ * A failure report as the rider reads it: one of the fixed reasons, which went to the desk in
+ * English, in the rider's language, and the note after it as it was written.
+ */
+export function shownReason(report: string, texts: Texts = en): string {
+  const reasons: Record<string, string> = texts.fail.reasons;
+  for (const reason of Object.keys(reasons)) {
+    if (report === reason) return reasons[reason]!;
+    if (report.startsWith(`${reason}: `)) return `${reasons[reason]}${report.slice(reason.length)}`;
+  }
+  return report;
 }
 
 /** The day as the header shows it: weekday, day and month, in the phone's zone. */
-export function dayTitle(now: Date): string {
-  return new Intl.DateTimeFormat('en-IN', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-  }).format(now);
+export function dayTitle(now: Date, locale = 'en-IN'): string {
+  return dateFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).format(now);
 }

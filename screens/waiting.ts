@@ -1,116 +1,31 @@
 // What the screens say of the rider's presses kept on the phone.
-import type { DrainEnd } from '../store/drain';
-import {
-  judge,
-  laidOver,
-  type OutboxAction,
-  type OutboxEntry,
-  type UnshownGroup,
-} from '../store/outbox';
-import { OUTBOX_TEXTS } from '../store/outboxTexts';
+import { judge, laidOver, type OutboxEntry, type UnshownGroup } from '../store/outbox';
 import type { BadgeTone } from '../kit';
 import { rupees } from '../kit';
+import { en, type Texts } from '../texts/en';
 import { stepLabel, when, type Order } from './order';
 
 export { laidOver };
 
-const ACTION_LABELS: Record<OutboxAction, string> = {
-  picked_up: 'Picked up',
-  delivered: 'Delivered',
-  delivery_failed: 'Could not deliver',
-};
-
-export function actionLabel(entry: OutboxEntry): string {
-  return ACTION_LABELS[entry.action];
-}
-
 /** The time of the press, as the phone shows times of day. */
-export function pressedAt(entry: OutboxEntry): string {
-  return when(new Date(entry.pressed_at).toISOString());
-}
-
-function cashText(entry: OutboxEntry): string | null {
-  const cash = entry.fields.cash_collected_paise;
-  return entry.action === 'delivered' && typeof cash === 'number' ? `${rupees(cash)} cash` : null;
+export function pressedAt(entry: OutboxEntry, texts: Texts = en): string {
+  return when(new Date(entry.pressed_at).toISOString(), texts.locale);
 }
 
 /** "#{id} Delivered · {cash} cash · {time}"; the cash only for a delivery that reported any. */
-export function entryLine(entry: OutboxEntry): string {
+export function lineOf(entry: OutboxEntry, texts: Texts): string {
+  const cash = entry.fields.cash_collected_paise;
+  const reported = entry.action === 'delivered' && typeof cash === 'number' ? rupees(cash) : null;
   // The time keeps its parts on one line of a narrow row: "8:10 pm", never "8:10" over "pm".
-  const time = pressedAt(entry).replace(/\s/g, '\u00a0');
-  const parts = [`#${entry.order_id} ${actionLabel(entry)}`, cashText(entry), time];
-  return parts.filter(Boolean).join(' · ');
+  const time = pressedAt(entry, texts).replace(/\s/g, '\u00a0');
+  return texts.waiting.line(entry.order_id, entry.action, time, reported);
 }
+
+/** The line in English, one entry at a time (as a list's `map` hands them). */
+export const entryLine = (entry: OutboxEntry): string => lineOf(entry, en);
 
 /** Where a kept press stands, as the rider is told it. */
 export type Phase = 'sending' | 'no_signal' | 'not_taken' | 'queued' | 'blocked' | 'held';
-
-type Words = Record<OutboxAction, string>;
-
-export const WAITING_TEXTS = {
-  /** The Job screen's subtitle, by where the job's kept presses stand and the press it names. */
-  subtitles: {
-    sending: {
-      picked_up: 'Picked up — sending…',
-      delivered: 'Delivered — sending…',
-      delivery_failed: 'Could not deliver — sending…',
-    },
-    no_signal: {
-      picked_up: 'Picked up — waiting for signal',
-      delivered: 'Delivered — waiting for signal',
-      delivery_failed: 'Could not deliver — waiting for signal',
-    },
-    not_taken: {
-      picked_up: 'Picked up — not taken yet',
-      delivered: 'Delivered — not taken yet',
-      delivery_failed: 'Could not deliver — not taken yet',
-    },
-    queued: {
-      picked_up: 'Picked up — waiting to send',
-      delivered: 'Delivered — waiting to send',
-      delivery_failed: 'Could not deliver — waiting to send',
-    },
-    held: {
-      picked_up: 'Picked up — not sent',
-      delivered: 'Delivered — not sent',
-      delivery_failed: 'Could not deliver — not sent',
-    },
-  } satisfies Record<Exclude<Phase, 'blocked'>, Words>,
-  /** The notice above the job, with the time of the press. */
-  notices: {
-    sending: (time: string) => `Saved on this phone at ${time}. Sending it to the desk now.`,
-    no_signal: (time: string) =>
-      `Saved on this phone at ${time}. It goes to the desk by itself when there is signal.`,
-    not_taken: (time: string) =>
-      `Saved on this phone at ${time}. The server did not take it yet; it tries again by itself.`,
-    queued: (time: string) => `Saved on this phone at ${time}. It goes to the desk by itself.`,
-  },
-  /** A press behind a held one of its job, named by the held press. */
-  blocked: {
-    picked_up: (time: string) => `Saved on this phone at ${time}. Waits for the pick-up above.`,
-    delivered: (time: string) => `Saved on this phone at ${time}. Waits for the delivery above.`,
-    delivery_failed: (time: string) =>
-      `Saved on this phone at ${time}. Waits for the report above.`,
-  },
-  badges: {
-    sending: 'Sending…',
-    no_signal: 'Waiting for signal',
-    not_taken: 'Not taken yet',
-    queued: 'In line',
-    blocked: 'Waits for the one above',
-    held: 'Not sent',
-  } satisfies Record<Phase, string>,
-  sendNow: 'Send now',
-  sending: 'Sending…',
-  /** What "Send now" found, where the notice itself does not already say it. */
-  answers: {
-    done: null,
-    ended: null,
-    no_signal: 'Still no signal.',
-    not_taken: 'The server did not take it yet. It tries again by itself.',
-    no_list: 'The job list did not load, so nothing went. It tries again by itself.',
-  } satisfies Record<DrainEnd, string | null>,
-};
 
 const BADGE_TONES: Record<Phase, BadgeTone> = {
   sending: 'primary',
@@ -121,8 +36,8 @@ const BADGE_TONES: Record<Phase, BadgeTone> = {
   held: 'danger',
 };
 
-export function badgeOf(phase: Phase): { label: string; tone: BadgeTone } {
-  return { label: WAITING_TEXTS.badges[phase], tone: BADGE_TONES[phase] };
+export function badgeOf(phase: Phase, texts: Texts = en): { label: string; tone: BadgeTone } {
+  return { label: texts.waiting.badges[phase], tone: BADGE_TONES[phase] };
 }
 
 /** Phases in which "Send now" can make a press go. */
@@ -171,7 +86,12 @@ export type JobNotice = {
  * What the screens say of one job's kept presses: the first held press first, else the last
  * waiting one, standing where the job's first press still to go stands. Null when none is kept.
  */
-export function jobNotice(entries: readonly OutboxEntry[], orderId: number): JobNotice | null {
+export function jobNotice(
+  entries: readonly OutboxEntry[],
+  orderId: number,
+  texts: Texts = en,
+): JobNotice | null {
+  const t = texts.waiting;
   const own = entries.filter(entry => entry.order_id === orderId).sort((a, b) => a.seq - b.seq);
   const held = own.find(entry => entry.state === 'held') ?? null;
   const going = own.filter(entry => entry.state !== 'held');
@@ -183,51 +103,53 @@ export function jobNotice(entries: readonly OutboxEntry[], orderId: number): Job
         ? {
             entry: last,
             phase: 'blocked' as const,
-            text: WAITING_TEXTS.blocked[held.action](pressedAt(last)),
+            text: t.blocked[held.action](pressedAt(last, texts)),
             canSend: false,
           }
         : null;
-    return { subtitle: WAITING_TEXTS.subtitles.held[held.action], held, waiting };
+    return { subtitle: t.subtitles.held[held.action], held, waiting };
   }
   if (!first || !last) return null;
   const phase = phasesOf(own).get(first.id) as Exclude<Phase, 'held' | 'blocked'>;
   return {
-    subtitle: WAITING_TEXTS.subtitles[phase][last.action],
+    subtitle: t.subtitles[phase][last.action],
     held: null,
     waiting: {
       entry: last,
       phase,
-      text: WAITING_TEXTS.notices[phase](pressedAt(last)),
+      text: t.notices[phase](pressedAt(last, texts)),
       canSend: SENDABLE.has(phase),
     },
   };
 }
 
 /** Why a held press did not go, in the words of the hold. */
-export function holdReason(entry: OutboxEntry): string {
+export function holdReason(entry: OutboxEntry, texts: Texts = en): string {
+  const t = texts.waiting;
   const hold = entry.hold;
-  const job = `Job #${entry.order_id}`;
+  const id = entry.order_id;
   switch (hold?.why) {
     case 'missing':
-      return `${job} is no longer on your list`;
+      return t.missing(id);
     case 'moved': {
+      const step = stepLabel(hold.status, texts);
       const cash = hold.cash;
-      const withCash = typeof cash === 'number' ? ` with ${rupees(cash)} cash` : '';
-      return `${job} is now ${stepLabel(hold.status)}${withCash}`;
+      return typeof cash === 'number' ? t.movedWithCash(id, step, rupees(cash)) : t.moved(id, step);
     }
     case 'changed':
-      return `${job} was changed at the desk since you pressed`;
+      return t.changed(id);
     case 'old':
-      return 'it was pressed more than 12 hours ago';
+      return t.old;
     case 'refused':
-      return hold.message.replace(/[.\s]+$/, '') || 'the server refused it';
+      // The server's own words, as it sent them.
+      return hold.message.replace(/[.\s]+$/, '') || t.refused;
     default:
-      return 'the server refused it';
+      return t.refused;
   }
 }
 
-export function heldText(entry: OutboxEntry): string {
-  return `Not sent: ${holdReason(entry)}. Call the desk and tell them what you did.`;
+export function heldText(entry: OutboxEntry, texts: Texts = en): string {
+  return texts.waiting.held(holdReason(entry, texts));
 }
 
 /** Whether sending again can help: not for a job that changed, nor for a press too old. */
@@ -256,31 +178,13 @@ export function waitingDeliveries(
   return { count, cash };
 }
 
-export function todayWaitingText({ count, cash }: { count: number; cash: number }): string {
-  return `Waiting to send: ${count} delivered, ${rupees(cash)} cash.`;
+/** What this phone holds for another server or rider, which is never shown or sent here. */
+export function unshownText({ own, jobs, base }: UnshownGroup, texts: Texts = en): string {
+  return (own ? texts.waiting.unshownOwn : texts.waiting.unshownOther)(jobs, base);
 }
 
-export const signOutWaitingText = OUTBOX_TEXTS.signOutWaiting;
-
-export const UNSHOWN_TEXTS = {
-  /** This rider's presses for another server. */
-  own: (jobs: number, server: string) =>
-    jobs === 1
-      ? `This phone holds what you did on 1 job for ${server}, not sent yet. It goes when you sign in there again.`
-      : `This phone holds what you did on ${jobs} jobs for ${server}, not sent yet. It goes when you sign in there again.`,
-  /** Another rider's presses: only how many, and for which server. */
-  other: (jobs: number, server: string) =>
-    jobs === 1
-      ? `This phone holds what another rider did on 1 job for ${server}, not yet sent to the desk.`
-      : `This phone holds what another rider did on ${jobs} jobs for ${server}, not yet sent to the desk.`,
-};
-
-export function unshownText({ own, jobs, base }: UnshownGroup): string {
-  return (own ? UNSHOWN_TEXTS.own : UNSHOWN_TEXTS.other)(jobs, base);
-}
-
+// The English of two notices, as the table words them.
 export const READ_FAILED_TEXT =
   'The actions kept on this phone could not be read just now. New ones go to the desk at once and need signal; call the desk about anything you did earlier.';
-
 export const UNREADABLE_TEXT =
   'Actions saved on this phone earlier could not be read. They are kept aside on the phone; call the desk and tell them what you did.';

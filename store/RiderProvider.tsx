@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiError, createClient, DEFAULT_BASE, serverAddress } from '../kit';
+import { ApiError, createClient, DEFAULT_BASE, KitTextsProvider, serverAddress } from '../kit';
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
-import { AGAIN, errorText } from './handleError';
+import { errorText } from './handleError';
 import { APP_ID } from './keys';
+import { SpeechContext, useLanguage, type Texts } from './texts';
 import type { DrainEnd } from './drain';
 import { createPartHandle } from './partHandle';
 import { useSignedInPart } from './signedInPart';
@@ -24,13 +25,19 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration.current += 1;
     setGeneration(sessionGeneration.current);
   }, []);
+  // The store's own texts are read at the moment they are told: never before this render has
+  // set the table in force, a few lines below.
+  const textsRef = useRef<Texts>(null as unknown as Texts);
   // The signed-in part: the screen stack, the refresh, the kept answers, the outbox, sharing, push.
   const [part] = useState(createPartHandle);
-  const settings = useSettings(part.restoreSeen, part.restoreKept);
+  const settings = useSettings(part.restoreSeen, part.restoreKept, textsRef);
+  const { languageReady, language, choice, texts, choose } = useLanguage(settings.storedLanguage);
+  textsRef.current = texts;
   const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
   const { endSession, signIn: startSession, setApiBase: changeBase } = settings;
-  // Why the last session ended, for the sign-in screen; empty when the rider chose to leave.
-  const [signInNotice, setSignInNotice] = useState('');
+  // Whether the server ended the last session, which the sign-in screen says; not when the rider
+  // chose to leave.
+  const [endedByServer, setEndedByServer] = useState(false);
   const { resetStack, forgetAnswers, resetRefresh } = part;
   // A session's seen jobs are its rider's, never the next one's on a shared phone.
   const forgetSeen = useCallback(() => part.restoreSeen([]), [part]);
@@ -54,7 +61,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen, forgetAnswers, resetRefresh]);
 
   const signOut = useCallback(() => {
-    setSignInNotice('');
+    setEndedByServer(false);
     endAll();
   }, [endAll]);
 
@@ -66,7 +73,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       nextGeneration();
       // Nothing of an earlier session carries over, whatever reached the store after it ended.
       resetRefresh();
-      setSignInNotice('');
+      setEndedByServer(false);
       startSession(next);
       resetStack();
     },
@@ -77,7 +84,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   // of the server that issued it (which also removes the push token there).
   const setApiBase = useCallback(
     (address?: string | null) => {
-      const outcome = serverAddress(address, __DEV__);
+      const outcome = serverAddress(address, __DEV__, textsRef.current.kit.address);
       const next = outcome.refusal === undefined ? (outcome.address ?? DEFAULT_BASE) : apiBase;
       if (next !== apiBase && sessionRef.current) signOut();
       return changeBase(address);
@@ -87,13 +94,27 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
 
   const handleError = useCallback(
     (failure: unknown) =>
-      errorText(failure, () => {
-        if (endAll()) setSignInNotice(AGAIN);
-      }),
+      errorText(
+        failure,
+        () => {
+          if (endAll()) setEndedByServer(true);
+        },
+        textsRef.current.errors,
+      ),
     [endAll],
   );
   const { part: signedInPart, host } = useSignedInPart(
-    { ready, session, sessionRef, baseRef, sessionGeneration, generation, client, handleError },
+    {
+      ready,
+      session,
+      sessionRef,
+      baseRef,
+      sessionGeneration,
+      generation,
+      client,
+      handleError,
+      texts: textsRef,
+    },
     part,
   );
   // Until the part's code is there (the web), the store is the signed-out one.
@@ -134,9 +155,12 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       removeAction: only(removeAction),
       // A press of an ended session is not kept for whoever is signed in now.
       sendAction: (...args: Parameters<typeof sendAction>) =>
-        live() ? sendAction(...args) : Promise.reject(new ApiError(401, 'Please sign in first.')),
+        live()
+          ? sendAction(...args)
+          : Promise.reject(new ApiError(401, textsRef.current.errors.signInFirst)),
       // The text still reaches the screen that asked; only the sign-out is the session's.
-      handleError: (failure: unknown) => (live() ? handleError(failure) : errorText(failure, noop)),
+      handleError: (failure: unknown) =>
+        live() ? handleError(failure) : errorText(failure, noop, textsRef.current.errors),
     };
   }, [
     generation,
@@ -159,7 +183,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   const value = useStable<RiderContext>({
     // Not ready until the kept presses are read: none may be written over before. Nobody can
     // press anything while signed out, so the sign-in page does not wait for the part's code.
-    ready: ready && (signedInPart ? signedInPart.outboxReady : session === null),
+    ready: ready && languageReady && (signedInPart ? signedInPart.outboxReady : session === null),
     client,
     apiBase,
     setApiBase: bound.setApiBase,
@@ -184,7 +208,7 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     handleError: bound.handleError,
     sharing,
     profileError,
-    signInNotice,
+    signInNotice: endedByServer ? texts.errors.signInAgain : '',
     waiting,
     unshownWaiting,
     outboxUnreadable,
@@ -197,11 +221,19 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     keptAt,
     noSignal,
   });
+  const speech = useMemo(
+    () => ({ texts, language, choice, choose }),
+    [texts, language, choice, choose],
+  );
 
   return (
     <>
       {host}
-      <RiderStore.Provider value={value}>{children}</RiderStore.Provider>
+      <RiderStore.Provider value={value}>
+        <SpeechContext.Provider value={speech}>
+          <KitTextsProvider value={texts.kit}>{children}</KitTextsProvider>
+        </SpeechContext.Provider>
+      </RiderStore.Provider>
     </>
   );
 }

@@ -98,13 +98,15 @@ export type DrainInputs = {
   screen: (id: string) => Waiting | undefined;
   /** A failure no screen waits for (a 401): the store signs the rider out. */
   handleError: (failure: unknown) => void;
+  /** What a failure without words of its own is called; English by default. */
+  failed?: string;
   now: () => number;
 };
 
-function answerOf(failure: unknown, screenWaits: boolean): Answer {
+function answerOf(failure: unknown, screenWaits: boolean, failed: string): Answer {
   return {
     status: failure instanceof ApiError ? failure.status : 0,
-    message: failure instanceof Error ? failure.message : 'Something went wrong',
+    message: failure instanceof Error ? failure.message : failed,
     screenWaits,
   };
 }
@@ -112,6 +114,7 @@ function answerOf(failure: unknown, screenWaits: boolean): Answer {
 /** One pass: settle by the list, then send in the order of pressing. */
 export async function drainOnce(io: DrainInputs): Promise<DrainEnd> {
   const { rider, base, writing } = io;
+  const failedText = io.failed ?? 'Something went wrong';
   const mine = () =>
     io.entries().filter(entry => isMine(entry, rider, base) && !writing.has(entry.id));
   if (!mine().some(entry => entry.state === 'waiting')) return 'done';
@@ -166,7 +169,7 @@ export async function drainOnce(io: DrainInputs): Promise<DrainEnd> {
     try {
       reply = await io.send(entry);
     } catch (caught) {
-      failure = caught ?? new Error('Something went wrong');
+      failure = caught ?? new Error(failedText);
     }
     const screen = io.screen(entry.id);
     if (io.ended()) {
@@ -192,7 +195,7 @@ export async function drainOnce(io: DrainInputs): Promise<DrainEnd> {
       continue;
     }
 
-    const answer = answerOf(failure, screen !== undefined);
+    const answer = answerOf(failure, screen !== undefined, failedText);
     if (needsList(answer)) {
       const fresh = await io.loadList();
       if (io.ended()) {

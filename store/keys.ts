@@ -8,3 +8,5 @@ export const OUTBOX_ASIDE_PREFIX = 'lorvane.rider.outbox.unreadable.';
 export const LAST_ANSWERS_KEY = 'lorvane.rider.lastAnswers';
 /** The app's name to the push registration. */
 export const APP_ID = 'rider';
+/** The rider's choice of language; absent while the app follows the phone's. */
+export const LANGUAGE_KEY = 'lorvane.rider.language';

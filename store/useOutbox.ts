@@ -15,10 +15,10 @@ import {
   type OutboxAction,
   type OutboxEntry,
 } from './outbox';
-import { OUTBOX_TEXTS } from './outboxTexts';
 import { useOutboxStorage } from './useOutboxStorage';
 import { usePressWatchers, type PressOutcome } from './usePressWatchers';
 import { useStable } from './useStable';
+import type { Texts } from './texts';
 import type { Session } from './types';
 
 type Trigger = 'auto' | 'manual' | 'press';
@@ -38,6 +38,8 @@ type Options = {
   currentOrders: () => Order[] | null;
   replaceOrder: (order: Order) => void;
   handleError: (failure: unknown) => string;
+  /** The table in force, for the outbox's own notices. */
+  texts: RefObject<Texts>;
 };
 
 /** The drain under way: the session it belongs to, a run asked for meanwhile, who waits for it. */
@@ -59,11 +61,13 @@ export function useOutbox({
   currentOrders,
   replaceOrder,
   handleError,
+  texts,
 }: Options) {
   const storage = useOutboxStorage();
   const { ready, entries, entriesRef, publish, persist, change, update, drop } = storage;
-  const latest = useRef({ client, loadOrders, currentOrders, replaceOrder, handleError });
-  latest.current = { client, loadOrders, currentOrders, replaceOrder, handleError };
+  const latest = useRef({ client, loadOrders, currentOrders, replaceOrder, handleError, texts });
+  latest.current = { client, loadOrders, currentOrders, replaceOrder, handleError, texts };
+  const words = () => latest.current.texts.current;
 
   // Presses whose screen still waits for the answer: shown as kept only once it is not coming.
   const { watched, hide, unwatch, watch, releaseAll, screenOf } = usePressWatchers();
@@ -110,6 +114,7 @@ export function useOutbox({
         replaceOrder: order => latest.current.replaceOrder(order),
         screen: screenOf,
         handleError: failure => latest.current.handleError(failure),
+        failed: words().errors.failed,
         now: Date.now,
       });
     },
@@ -166,7 +171,7 @@ export function useOutbox({
         return 'done';
       } catch (failure) {
         if (!isPassing(failure instanceof ApiError ? failure.status : 0)) throw failure;
-        throw new Error(`${latest.current.handleError(failure)} ${OUTBOX_TEXTS.notSaved}`);
+        throw new Error(words().waiting.notSaved(latest.current.handleError(failure)));
       }
     },
     [send],
@@ -180,11 +185,11 @@ export function useOutbox({
   const sendAction = useCallback(
     async (order: Order, action: OutboxAction, fields?: Record<string, unknown>) => {
       const me = who();
-      if (!me) throw new ApiError(401, 'Please sign in first.');
+      if (!me) throw new ApiError(401, words().errors.signInFirst);
       const all = entriesRef.current;
       const mine = all.filter(entry => isMine(entry, me.rider, me.base));
-      if (mine.length >= OUTBOX_MAX) throw new Error(OUTBOX_TEXTS.full);
-      if (all.length >= OUTBOX_BOUND) throw new Error(OUTBOX_TEXTS.phoneFull);
+      if (mine.length >= OUTBOX_MAX) throw new Error(words().waiting.full(OUTBOX_MAX));
+      if (all.length >= OUTBOX_BOUND) throw new Error(words().waiting.phoneFull(OUTBOX_BOUND));
       const generation = sessionGeneration.current;
       const entry = newEntry(all, { ...me, order, action, fields, now: Date.now() });
       entriesRef.current = [...all, entry];

@@ -9,6 +9,7 @@ import { addSeen, seenOf, type Seen } from './seen';
 import { keyValue } from './storage/keyValue';
 import { useStable } from './useStable';
 import { ignoreFailure } from './useSettings';
+import type { Texts } from './texts';
 import type { RiderProfile, Session } from './types';
 import { useReach } from './useReach';
 
@@ -29,6 +30,8 @@ type Options = {
   generation: number;
   client: ApiClient;
   handleError: (failure: unknown) => string;
+  /** The table in force, for the store's own failures. */
+  texts: RefObject<Texts>;
   inFront: boolean;
   /** Called at each tick of the refresh timer. */
   onTick?: () => void;
@@ -43,8 +46,8 @@ type Options = {
 type HeldTag = { tag: string; generation: number; client: ApiClient; list?: Order[] | null };
 
 /** A reply of the wrong shape is a failure with a clear message, never a wiped list. */
-function readable<T>(answer: T, check: (value: unknown) => boolean): T {
-  if (!check(answer)) throw new Error('The server sent an answer the app cannot read.');
+function readable<T>(answer: T, check: (value: unknown) => boolean, texts: Texts): T {
+  if (!check(answer)) throw new Error(texts.errors.unreadable);
   return answer;
 }
 
@@ -56,6 +59,7 @@ export function useRefresh({
   generation,
   client,
   handleError,
+  texts,
   inFront,
   onTick,
   keep,
@@ -130,7 +134,7 @@ export function useRefresh({
     const sent = tagToSend(tags.current.profile);
     try {
       const reply = await client.myRiderProfileIfChanged<RiderProfile>(sent);
-      const answer = reply.unchanged ? null : readable(reply.body, isRecord);
+      const answer = reply.unchanged ? null : readable(reply.body, isRecord, texts.current);
       if (generation !== sessionGeneration.current || started < appliedProfile.current) return;
       appliedProfile.current = started;
       setProfileError('');
@@ -158,6 +162,7 @@ export function useRefresh({
     keepPart,
     profileAnswered,
     failed,
+    texts,
   ]);
 
   /**
@@ -172,7 +177,7 @@ export function useRefresh({
     const sent = tagToSend(tags.current.orders);
     try {
       const reply = await client.myOrdersIfChanged<Order[]>(sent);
-      const answer = reply.unchanged ? null : readable(reply.body, Array.isArray);
+      const answer = reply.unchanged ? null : readable(reply.body, Array.isArray, texts.current);
       if (generation !== sessionGeneration.current) return null;
       if (started < appliedOrders.current) return ordersRef.current;
       appliedOrders.current = started;
@@ -202,7 +207,7 @@ export function useRefresh({
       }
       return null;
     }
-  }, [sessionRef, sessionGeneration, setOrders, tagToSend, keepPart, listAnswered, failed]);
+  }, [sessionRef, sessionGeneration, setOrders, tagToSend, keepPart, listAnswered, failed, texts]);
 
   const reloadOrders = useCallback(async () => {
     await loadOrders();

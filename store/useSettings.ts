@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   cleanAddress,
   createClient,
@@ -7,7 +7,7 @@ import {
   serverAddress,
   type BoundToken,
 } from '../kit';
-import { API_BASE_KEY, LAST_ANSWERS_KEY, SEEN_KEY, SESSION_KEY } from './keys';
+import { API_BASE_KEY, LANGUAGE_KEY, LAST_ANSWERS_KEY, SEEN_KEY, SESSION_KEY } from './keys';
 import { NOTHING_KEPT, usableAnswers, type Usable } from './lastAnswers';
 import { attempt } from './storage/attempt';
 import { keyValue } from './storage/keyValue';
@@ -15,6 +15,7 @@ import { launchHint } from './storage/launchHint';
 import { secureStore } from './storage/secureStore';
 import { serial } from './storage/serial';
 import type { TextStore } from './storage/types';
+import type { Texts } from './texts';
 import type { Session, User } from './types';
 
 /**
@@ -65,6 +66,9 @@ type Stored = {
   /** The last answers kept for the restored session's rider and server. */
   kept: Usable;
 };
+
+/** The stored language choice as read; a failed read counts as none. */
+const languageRead = (read: Read): string | null => (read.ok ? read.value : null);
 
 /** The stored form of a session: the server's answer and the origin of the server that gave it. */
 const sessionJson = (session: Session, origin: string | null) =>
@@ -119,15 +123,18 @@ function restored([session, base, seen, kept]: readonly [Read, Read, Read, Read]
  * stored: a sealed one takes a decryption), so that the first screen is drawn from the first
  * render on; otherwise null and the load waits for the stores.
  */
-function restoredNow(): Stored | null {
+function restoredNow(): (Stored & { language: string | null }) | null {
   const reads = [
     readNow(secureStore, SESSION_KEY),
     readNow(keyValue, API_BASE_KEY),
     readNow(keyValue, SEEN_KEY),
     readNow(keyValue, LAST_ANSWERS_KEY),
+    readNow(keyValue, LANGUAGE_KEY),
   ] as const;
-  const [session, base, seen, kept] = reads;
-  return session && base && seen && kept ? restored([session, base, seen, kept]) : null;
+  const [session, base, seen, kept, language] = reads;
+  return session && base && seen && kept && language
+    ? { ...restored([session, base, seen, kept]), language: languageRead(language) }
+    : null;
 }
 
 /**
@@ -137,7 +144,8 @@ function restoredNow(): Stored | null {
  */
 export function useSettings(
   onSeenRestored: (ids: number[]) => void,
-  onKeptRestored: (kept: Usable) => void = () => {},
+  onKeptRestored: (kept: Usable) => void,
+  texts: RefObject<Texts>,
 ) {
   const [atOnce] = useState(restoredNow);
   // Every operation on the session's store, in the order asked for.
@@ -145,6 +153,10 @@ export function useSettings(
   const [ready, setReady] = useState(atOnce !== null);
   const [apiBase, setBase] = useState(atOnce?.base ?? DEFAULT_BASE);
   const [session, setSessionState] = useState<Session | null>(atOnce?.session ?? null);
+  // The rider's language choice as stored: undefined until the load has read it.
+  const [storedLanguage, setStoredLanguage] = useState<string | null | undefined>(
+    atOnce ? atOnce.language : undefined,
+  );
   // The token source reads these at the moment each request is built.
   const sessionRef = useRef<Session | null>(session);
   const originRef = useRef<string | null>(atOnce?.origin ?? null);
@@ -177,11 +189,14 @@ export function useSettings(
       settle(() => keyValue.getItem(API_BASE_KEY)),
       settle(() => keyValue.getItem(SEEN_KEY)),
       settle(() => keyValue.getItem(LAST_ANSWERS_KEY)),
-    ]).then(reads => {
+      // Read with the rest, so that the first screen is drawn once, in the rider's language.
+      settle(() => keyValue.getItem(LANGUAGE_KEY)),
+    ]).then(([session, base, seen, kept, language]) => {
       if (cancelled) return;
-      const stored = restored(reads);
+      const stored = restored([session, base, seen, kept]);
+      setStoredLanguage(languageRead(language));
       // The hint says what this start found, once both reads the session depends on answered.
-      if (reads[0].ok && reads[1].ok) launchHint.write(stored.session !== undefined);
+      if (session.ok && base.ok) launchHint.write(stored.session !== undefined);
       if (stored.base !== undefined) setBaseNow(stored.base);
       if (stored.session) setSession(stored.session, stored.origin);
       if (stored.seen) seenRestored.current(stored.seen);
@@ -196,17 +211,22 @@ export function useSettings(
   // The session's token goes only to the server that issued it.
   const client = useMemo(
     () =>
-      createClient(apiBase, (): BoundToken | null => {
-        const current = sessionRef.current;
-        return current ? { token: current.token, origin: originRef.current } : null;
-      }),
-    [apiBase],
+      createClient(
+        apiBase,
+        (): BoundToken | null => {
+          const current = sessionRef.current;
+          return current ? { token: current.token, origin: originRef.current } : null;
+        },
+        // Its own failures are told in the language in force when they happen.
+        { texts: () => texts.current.kit.api },
+      ),
+    [apiBase, texts],
   );
 
   /** Changes the address, or gives why the typed one is refused and changes nothing. */
   const setApiBase = useCallback(
     (address?: string | null): string | undefined => {
-      const outcome = serverAddress(address, __DEV__);
+      const outcome = serverAddress(address, __DEV__, texts.current.kit.address);
       if (outcome.refusal !== undefined) return outcome.refusal;
       const cleaned = outcome.address;
       setBaseNow(cleaned ?? DEFAULT_BASE);
@@ -217,7 +237,7 @@ export function useSettings(
       );
       return undefined;
     },
-    [setBaseNow],
+    [setBaseNow, texts],
   );
 
   /** Starts a session issued by the server at the address in force. */
@@ -262,6 +282,7 @@ export function useSettings(
 
   return {
     ready,
+    storedLanguage,
     apiBase,
     client,
     session,

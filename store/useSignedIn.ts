@@ -8,6 +8,7 @@ import { useRefresh } from './useRefresh';
 import { useSharing } from './useSharing';
 import { useStable } from './useStable';
 import { useStack } from './useStack';
+import type { Texts } from './texts';
 import type { Session } from './types';
 
 /** What the signed-in part of the store takes from the rest of it. */
@@ -20,6 +21,8 @@ export type SignedInInputs = {
   generation: number;
   client: ApiClient;
   handleError: (failure: unknown) => string;
+  /** The table of the rider's language, read when a text is told. */
+  texts: RefObject<Texts>;
 };
 
 /**
@@ -36,6 +39,7 @@ export function useSignedIn({
   generation,
   client,
   handleError,
+  texts,
 }: SignedInInputs) {
   const stack = useStack();
   const inFront = useInFront();
@@ -49,6 +53,7 @@ export function useSignedIn({
     generation,
     client,
     handleError,
+    texts,
     inFront,
     onTick: () => tickRef.current(),
     keep: lastAnswers.keep,
@@ -67,6 +72,7 @@ export function useSignedIn({
     currentOrders: refresh.currentOrders,
     replaceOrder: refresh.replaceOrder,
     handleError,
+    texts,
   });
   tickRef.current = outbox.onTick;
 

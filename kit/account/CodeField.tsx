@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Field } from '../ui/Field';
+import { useKitTexts } from '../ui/kitTexts';
+import { latinDigits } from '../ui/digits';
 import { styles as kit } from '../ui/styles';
 import { space } from '../ui/theme';
 import { useOnce } from '../ui/useOnce';
@@ -15,15 +17,21 @@ export type CodeFieldProps = {
   onResend: () => Promise<unknown>;
 };
 
-/** Only the ASCII digits of what was typed or pasted, at most six of them. */
+/**
+ * Only the digits of what was typed or pasted, at most six of them, as ASCII digits: Devanagari
+ * and Gurmukhi digits count as theirs.
+ */
 export function cleanCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
+  return latinDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 6);
 }
 
 const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 /** The entry for an e-mailed code, with a countdown before another code may be asked for. */
 export function CodeField({ email, code, onCode, onResend }: CodeFieldProps) {
+  const t = useKitTexts().code;
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
   const [sending, setSending] = useState(false);
 
@@ -47,12 +55,9 @@ export function CodeField({ email, code, onCode, onResend }: CodeFieldProps) {
 
   return (
     <View style={styles.field}>
-      <Text style={[kit.body, styles.explain]}>
-        We sent a 6-digit code to <Text style={kit.strong}>{email}</Text>. It works for 10 minutes.
-        Check spam if you do not see it.
-      </Text>
+      <SentTo text={t.sentTo(email)} email={email} />
       <Field
-        label="Code"
+        label={t.code}
         value={code}
         onChangeText={text => onCode(cleanCode(text))}
         keyboardType="number-pad"
@@ -61,19 +66,33 @@ export function CodeField({ email, code, onCode, onResend }: CodeFieldProps) {
         // No length limit of the field's own: it would cut a pasted "034 775" before the space
         // is taken out. The cleaning keeps six digits.
         placeholder="••••••"
-        accessibilityLabel="6-digit code"
+        accessibilityLabel={t.codeName}
         style={styles.code}
       />
       {seconds > 0 ? (
-        <Text style={[kit.muted, styles.centre]}>Send again in {seconds}s</Text>
+        <Text style={[kit.muted, styles.centre]}>{t.resendIn(seconds)}</Text>
       ) : (
-        <TextLink
-          label={sending ? 'Sending…' : 'Send a new code'}
-          onPress={resend}
-          disabled={sending}
-        />
+        <TextLink label={sending ? t.sending : t.sendNew} onPress={resend} disabled={sending} />
       )}
     </View>
+  );
+}
+
+/** The whole sentence of the table, with the address in it in bold. */
+function SentTo({ text, email }: { text: string; email: string }) {
+  const at = email === '' ? -1 : text.indexOf(email);
+  return (
+    <Text style={[kit.body, styles.explain]}>
+      {at < 0 ? (
+        text
+      ) : (
+        <>
+          {text.slice(0, at)}
+          <Text style={kit.strong}>{email}</Text>
+          {text.slice(at + email.length)}
+        </>
+      )}
+    </Text>
   );
 }
 

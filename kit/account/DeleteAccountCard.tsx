@@ -5,13 +5,11 @@ import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
+import { useKitTexts } from '../ui/kitTexts';
 import { Notice } from '../ui/Notice';
 import { styles as kit } from '../ui/styles';
 import { space } from '../ui/theme';
 import { message } from './message';
-
-export const DEFAULT_WHAT =
-  'Your name, phone and email are removed. Past orders stay for the shops’ records without your details.';
 
 export type DeleteAccountCardProps = {
   client: ApiClient;
@@ -21,11 +19,8 @@ export type DeleteAccountCardProps = {
 };
 
 /** Closes the signed-in account for good once the person has typed their password. */
-export function DeleteAccountCard({
-  client,
-  onDeleted,
-  what = DEFAULT_WHAT,
-}: DeleteAccountCardProps) {
+export function DeleteAccountCard({ client, onDeleted, what }: DeleteAccountCardProps) {
+  const t = useKitTexts().deleteAccount;
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [notice, setNotice] = useState('');
@@ -34,7 +29,7 @@ export function DeleteAccountCard({
   const remove = async () => {
     setNotice('');
     if (password === '') {
-      setNotice('Enter your password to confirm.');
+      setNotice(t.enterPassword);
       return;
     }
     setBusy(true);
@@ -42,34 +37,34 @@ export function DeleteAccountCard({
       await client.deleteAccount(password);
     } catch (failure) {
       setBusy(false);
-      setNotice(message(failure, 'Could not delete the account. Try again.'));
+      setNotice(message(failure, t.couldNotDelete));
       return;
     }
     setBusy(false);
-    showAlert('Account deleted', 'Your account is closed. Thank you for using the app.');
+    showAlert(t.deletedTitle, t.deletedBody);
     // The account is gone whether or not the alert is ever dismissed.
     onDeleted();
   };
 
   return (
     <Card>
-      <Text style={[kit.label, styles.title]}>Delete account</Text>
+      <Text style={[kit.label, styles.title]}>{t.title}</Text>
       {open ? (
         <>
-          <Text style={[kit.muted, styles.warning]}>This cannot be undone. {what}</Text>
+          <Text style={[kit.muted, styles.warning]}>{t.cannotUndo(what ?? t.what)}</Text>
           <Field
-            label="Your password"
+            label={t.password}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
             autoCapitalize="none"
           />
           {notice ? <Notice text={notice} /> : null}
-          <Button kind="danger" label="Delete my account" onPress={remove} busy={busy} />
-          <Button kind="ghost" label="Keep my account" onPress={() => setOpen(false)} />
+          <Button kind="danger" label={t.delete} onPress={remove} busy={busy} />
+          <Button kind="ghost" label={t.keep} onPress={() => setOpen(false)} />
         </>
       ) : (
-        <Button kind="ghost" icon="trash" label="Delete my account" onPress={() => setOpen(true)} />
+        <Button kind="ghost" icon="trash" label={t.delete} onPress={() => setOpen(true)} />
       )}
     </Card>
   );

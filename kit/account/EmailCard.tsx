@@ -4,6 +4,7 @@ import type { ApiClient } from '../api';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
+import { useKitTexts } from '../ui/kitTexts';
 import { Notice } from '../ui/Notice';
 import { styles as kit } from '../ui/styles';
 import { space } from '../ui/theme';
@@ -23,6 +24,7 @@ export type EmailCardProps = {
 
 /** Shows the account's address and adds or changes it, proving the new one by code. */
 export function EmailCard({ client, user, onUser }: EmailCardProps) {
+  const t = useKitTexts().emailCard;
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const [pending, setPending] = useState('');
@@ -57,21 +59,21 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
       if (!pending) {
         const address = typed.trim().toLowerCase();
         if (!EMAIL_RE.test(address)) {
-          setNotice('That email does not look right.');
+          setNotice(t.badEmail);
         } else {
           await client.sendVerifyCode(address);
           if (mine === round.current) setPending(address);
         }
       } else if (code.length !== 6) {
-        setNotice('Enter the 6-digit code from the email.');
+        setNotice(t.enterCode);
       } else {
         const updated = readUser(await client.verifyEmail<unknown>(pending, code));
         onUser(updated);
-        setConfirmed(`${pending} is confirmed.`);
+        setConfirmed(t.confirmed(pending));
         close();
       }
     } catch (failure) {
-      if (mine === round.current) setNotice(message(failure, 'Something went wrong'));
+      if (mine === round.current) setNotice(message(failure, t.failed));
     } finally {
       setBusy(false);
     }
@@ -82,25 +84,23 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
     try {
       await client.sendVerifyCode(pending);
     } catch (failure) {
-      setNotice(message(failure, 'Could not send the code'));
+      setNotice(message(failure, t.couldNotSend));
     }
   };
 
   return (
     <Card>
-      <Text style={kit.label}>Email</Text>
+      <Text style={kit.label}>{t.title}</Text>
       {hasEmail ? (
         <Text style={[kit.body, styles.value]}>{user.email}</Text>
       ) : (
-        <Text style={[kit.muted, styles.value]}>
-          Not added. Add one for order updates by email and to reset your password.
-        </Text>
+        <Text style={[kit.muted, styles.value]}>{t.notAdded}</Text>
       )}
       {confirmed ? <Notice kind="ok" text={confirmed} /> : null}
       {open ? (
         <>
           <Field
-            label={hasEmail ? 'New email address' : 'Email address'}
+            label={hasEmail ? t.newAddress : t.address}
             value={pending || typed}
             onChangeText={setTyped}
             editable={!pending}
@@ -110,15 +110,11 @@ export function EmailCard({ client, user, onUser }: EmailCardProps) {
             <CodeField email={pending} code={code} onCode={setCode} onResend={resend} />
           ) : null}
           {notice ? <Notice text={notice} /> : null}
-          <Button
-            label={pending ? 'Confirm email' : 'Email me a code'}
-            onPress={submit}
-            busy={busy}
-          />
-          <TextLink label="Cancel" onPress={close} />
+          <Button label={pending ? t.confirm : t.emailMe} onPress={submit} busy={busy} />
+          <TextLink label={t.cancel} onPress={close} />
         </>
       ) : (
-        <Button kind="secondary" label={hasEmail ? 'Change email' : 'Add email'} onPress={start} />
+        <Button kind="secondary" label={hasEmail ? t.change : t.add} onPress={start} />
       )}
     </Card>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApiClient } from '../api';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
+import { useKitTexts } from '../ui/kitTexts';
 import { Notice } from '../ui/Notice';
 import { styles as kit } from '../ui/styles';
 import { space } from '../ui/theme';
@@ -22,18 +23,9 @@ export type EmailSignInProps = {
   check?: (session: Session) => string | null | undefined;
 };
 
-const EXPLAIN: Record<EmailSignInMode, string> = {
-  code: 'We email you a 6-digit code. This works if your account has an email.',
-  reset: 'We email you a code to prove it is you. Then choose a new password.',
-};
-
-const SUBMIT: Record<EmailSignInMode, string> = {
-  code: 'Sign in',
-  reset: 'Save password and sign in',
-};
-
 /** Signs in with an e-mailed code, or sets a new password with one and signs in. */
 export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps) {
+  const t = useKitTexts().emailSignIn;
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
   const [code, setCode] = useState('');
@@ -64,16 +56,16 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
 
   const submit = async () => {
     if (!EMAIL_RE.test(address)) {
-      setNotice('Enter the email on your account.');
+      setNotice(t.enterEmail);
       return;
     }
     if (sent && code.length !== 6) {
-      setNotice('Enter the 6-digit code from the email.');
+      setNotice(t.enterCode);
       return;
     }
     // Counted in characters: one outside the basic plane is one, not two.
     if (sent && mode === 'reset' && [...password].length < 8) {
-      setNotice('Choose a password with at least 8 characters.');
+      setNotice(t.shortPassword);
       return;
     }
     setBusy(true);
@@ -94,7 +86,7 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
         }
       }
     } catch (failure) {
-      setNotice(message(failure, 'Something went wrong'));
+      setNotice(message(failure, t.failed));
     } finally {
       setBusy(false);
     }
@@ -105,15 +97,17 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
     try {
       await send();
     } catch (failure) {
-      setNotice(message(failure, 'Could not send the code'));
+      setNotice(message(failure, t.couldNotSend));
     }
   };
 
   return (
     <View>
-      <Text style={[kit.body, styles.explain]}>{EXPLAIN[mode]}</Text>
+      <Text style={[kit.body, styles.explain]}>
+        {mode === 'reset' ? t.explainReset : t.explainCode}
+      </Text>
       <Field
-        label="Email"
+        label={t.email}
         value={email}
         onChangeText={setEmail}
         editable={!sent}
@@ -124,8 +118,8 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
           <CodeField email={address} code={code} onCode={setCode} onResend={resend} />
           {mode === 'reset' ? (
             <Field
-              label="New password"
-              hint="At least 8 characters."
+              label={t.newPassword}
+              hint={t.newPasswordHint}
               value={password}
               onChangeText={setPassword}
               secureTextEntry
@@ -136,7 +130,11 @@ export function EmailSignIn({ client, mode, onSession, check }: EmailSignInProps
         </>
       ) : null}
       {notice ? <Notice text={notice} /> : null}
-      <Button label={sent ? SUBMIT[mode] : 'Email me a code'} onPress={submit} busy={busy} />
+      <Button
+        label={sent ? (mode === 'reset' ? t.submitReset : t.submitCode) : t.emailMe}
+        onPress={submit}
+        busy={busy}
+      />
     </View>
   );
 }

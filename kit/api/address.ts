@@ -1,3 +1,4 @@
+import { kitEnglish, type KitTexts } from '../kitEnglish';
 import { DEFAULT_BASE } from './base';
 
 /**
@@ -62,13 +63,17 @@ function isLocal(host: string): boolean {
  * Why a typed server address is refused, or null when it may be used. Only https:// is taken,
  * and, in a debug build, plain http:// to this computer or the emulator's host.
  */
-export function addressRefusal(address: string, debug: boolean): string | null {
+export function addressRefusal(
+  address: string,
+  debug: boolean,
+  texts: KitTexts['address'] = kitEnglish.address,
+): string | null {
   const found = UNSAFE.test(address) ? null : parts(address);
-  if (!found) return NOT_AN_ADDRESS;
-  if (found.user) return NO_USER_INFO;
+  if (!found) return texts.notAnAddress;
+  if (found.user) return texts.noCredentials;
   if (found.scheme === 'https') return null;
-  if (!debug) return HTTPS_ONLY;
-  return isLocal(found.host) ? null : LOCAL_HTTP_ONLY;
+  if (!debug) return texts.httpsOnly;
+  return isLocal(found.host) ? null : texts.httpLocalOnly;
 }
 
 /**
@@ -86,9 +91,13 @@ export type ServerAddress = { address: string | null; refusal?: undefined } | { 
  * What a typed server address comes to: the cleaned address, none for the built-in one, or why
  * it is refused. The built-in address is always taken, whatever its scheme.
  */
-export function serverAddress(typed: string | null | undefined, debug: boolean): ServerAddress {
+export function serverAddress(
+  typed: string | null | undefined,
+  debug: boolean,
+  texts?: KitTexts['address'],
+): ServerAddress {
   const address = cleanAddress(typed);
   if (address === null || address === DEFAULT_BASE) return { address };
-  const refusal = addressRefusal(address, debug);
+  const refusal = addressRefusal(address, debug, texts);
   return refusal ? { refusal } : { address };
 }

@@ -1,8 +1,12 @@
 import { DEFAULT_BASE, DEFAULT_STORE, trimSlashes } from './base';
 import { endpoints, type Endpoints } from './endpoints';
-import { makeRequest, type TokenSource } from './request';
+import { makeRequest, type ApiTexts, type TokenSource } from './request';
 
-export type ClientOptions = { storeUrl?: string };
+export type ClientOptions = {
+  storeUrl?: string;
+  /** The texts of the client's own failures, read when one is told. */
+  texts?: ApiTexts;
+};
 
 export type ApiClient = Endpoints & {
   readonly baseUrl: string;
@@ -25,6 +29,6 @@ export function createClient(
     baseUrl,
     storeUrl,
     mediaUrl: path => (path ? baseUrl + path : null),
-    ...endpoints(makeRequest(baseUrl, tokenSource)),
+    ...endpoints(makeRequest(baseUrl, tokenSource, options.texts)),
   };
 }

@@ -1,3 +1,5 @@
+import { kitEnglish, type KitTexts } from '../kitEnglish';
+
 /** The one error every failed server call raises; `message` is fit to show to the rider. */
 export class ApiError extends Error {
   readonly status: number;
@@ -17,7 +19,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Turns a failed reply's status and parsed body into a text for the rider. */
-export function messageFrom(status: number, body: unknown): string {
+export function messageFrom(
+  status: number,
+  body: unknown,
+  texts: KitTexts['api'] = kitEnglish.api,
+): string {
   const detail = isRecord(body) ? body.detail : undefined;
   if (typeof detail === 'string') {
     return detail;
@@ -27,7 +33,7 @@ export function messageFrom(status: number, body: unknown): string {
       return detail.message;
     }
     if (detail.code === 'FORBIDDEN') {
-      return 'Your account cannot do that.';
+      return texts.forbidden;
     }
   }
   if (Array.isArray(detail)) {
@@ -40,9 +46,9 @@ export function messageFrom(status: number, body: unknown): string {
     }
   }
   if (status === 401) {
-    return 'Please sign in again.';
+    return texts.signInAgain;
   }
-  return `Something went wrong (${status}).`;
+  return texts.failed(status);
 }
 
 /** The server (or the client, without a token) refused the session: the rider must sign in again. */

@@ -1,4 +1,5 @@
 import { originOf } from './address';
+import { kitEnglish, type KitTexts } from '../kitEnglish';
 import { ApiError, messageFrom } from './errors';
 import { NO_STORE } from './noStore';
 
@@ -57,12 +58,17 @@ function tagOf(response: Response): string | null {
   return tag !== null && ENTITY_TAG.test(tag) ? tag : null;
 }
 
-export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request {
-  const unreachable = () =>
-    new ApiError(
-      0,
-      `Cannot reach Kestrova at ${baseUrl}. Check your internet, or that the server is running.`,
-    );
+/** The API's own texts in force when a failure is told; English by default. */
+export type ApiTexts = () => KitTexts['api'];
+
+const english: ApiTexts = () => kitEnglish.api;
+
+export function makeRequest(
+  baseUrl: string,
+  tokenSource: TokenSource,
+  texts: ApiTexts = english,
+): Request {
+  const unreachable = () => new ApiError(0, texts().unreachable(baseUrl));
 
   async function exchange<T>(
     path: string,
@@ -85,7 +91,7 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
     if (auth) {
       const token = options.token ?? tokenFor(tokenSource(), baseUrl + path);
       if (!token) {
-        throw new ApiError(401, 'Please sign in first.');
+        throw new ApiError(401, texts().signInFirst);
       }
       headers.Authorization = `Bearer ${token}`;
     }
@@ -135,7 +141,7 @@ export function makeRequest(baseUrl: string, tokenSource: TokenSource): Request 
         }
         return { unchanged: false, body: parsed as T, tag: conditional ? tagOf(response) : null };
       }
-      throw new ApiError(response.status, messageFrom(response.status, parsed));
+      throw new ApiError(response.status, messageFrom(response.status, parsed, texts()));
     } finally {
       clearTimeout(timer);
     }

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon, type IconName } from '../ui/icons';
+import { useKitTexts } from '../ui/kitTexts';
 import { colors, radius, space } from '../ui/theme';
 import {
   MAX_ZOOM,
@@ -44,6 +45,8 @@ export type StaticMapProps = {
   height?: number;
   zoom?: number;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says of the picture; by default it names the pins' kinds. */
+  label?: string;
 };
 
 // As the map service fits pins into its picture: this far from the frame's edges.
@@ -117,6 +120,7 @@ function DrawnPins({
   height: number;
   zoom: number;
 }) {
+  const { ui } = useKitTexts();
   const placed = placePins(pins, width, height, zoom);
   const shop = placed.find(pin => pin.kind === 'shop');
   const door = placed.find(pin => pin.kind === 'door');
@@ -137,7 +141,7 @@ function DrawnPins({
         ]}
       />
     );
-    distance = distanceText(distanceMetres(shop, door));
+    distance = distanceText(distanceMetres(shop, door), ui);
   }
   return (
     <>
@@ -157,7 +161,7 @@ function DrawnPins({
 }
 
 /** A map picture of the pins: one pin centred at `zoom`, more fitted into the picture. */
-export function StaticMap({ pins, height = 170, zoom = 15, style }: StaticMapProps) {
+export function StaticMap({ pins, height = 170, zoom = 15, style, label }: StaticMapProps) {
   const [width, onLayout] = useFrameWidth();
   if (pins.length === 0) return null;
   const uri =
@@ -174,7 +178,7 @@ export function StaticMap({ pins, height = 170, zoom = 15, style }: StaticMapPro
       onLayout={onLayout}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Map with ${pins.map(pin => pin.kind).join(' and ')}`}
+      accessibilityLabel={label ?? `Map with ${pins.map(pin => pin.kind).join(' and ')}`}
       testID="static-map"
     >
       {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}

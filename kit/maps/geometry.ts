@@ -1,3 +1,4 @@
+import { kitEnglish, type KitTexts } from '../kitEnglish';
 export type LatLng = { lat: number; lng: number };
 export type Point = { x: number; y: number };
 export type Size = { width: number; height: number };
@@ -115,9 +116,12 @@ export function pinOf(lat: unknown, lng: unknown): LatLng | null {
 }
 
 /** A distance as people read it: "850 m" below a kilometre, "1.8 km" above, "120 km" far off. */
-export function distanceText(metres: number): string {
+export function distanceText(
+  metres: number,
+  units: Pick<KitTexts['ui'], 'metres' | 'kilometres'> = kitEnglish.ui,
+): string {
   const tens = Math.round(metres / 10) * 10;
-  if (tens < 1000) return `${tens} m`;
+  if (tens < 1000) return units.metres(String(tens));
   const km = metres / 1000;
-  return km < 99.95 ? `${km.toFixed(1)} km` : `${Math.round(km)} km`;
+  return units.kilometres(km < 99.95 ? km.toFixed(1) : String(Math.round(km)));
 }

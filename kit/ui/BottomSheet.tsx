@@ -14,6 +14,7 @@ import {
 import { NATIVE_DRIVER } from './motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
+import { useKitTexts } from './kitTexts';
 import { useKeyboard } from './keyboard';
 import { colors, radius, shadow, space } from './theme';
 
@@ -48,6 +49,7 @@ export function BottomSheet({
   const progress = useRef(new Animated.Value(0)).current;
   const keyboard = useKeyboard();
   const insets = useSafeAreaInsets();
+  const { ui } = useKitTexts();
   const window = useWindowDimensions();
 
   useEffect(() => {
@@ -103,7 +105,7 @@ export function BottomSheet({
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={ui.close}
             onPress={onClose}
             style={StyleSheet.absoluteFill}
           />
@@ -120,7 +122,7 @@ export function BottomSheet({
               <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
                 {title}
               </Text>
-              <IconButton icon="x" label="Close" tone="soft" size={20} onPress={onClose} />
+              <IconButton icon="x" label={ui.close} tone="soft" size={20} onPress={onClose} />
             </View>
           ) : null}
           {scroll ? (

@@ -3,17 +3,19 @@ import { Text, View } from 'react-native';
 import { Button } from './Button';
 import { stateStyles } from './Empty';
 import { StateIcon } from './StateIcon';
+import { useKitTexts } from './kitTexts';
 import { styles as kit } from './styles';
 
 export type ErrorViewProps = { message: string; onRetry?: () => unknown };
 
 /** The centred view of a load that failed, with a retry when the owner offers one. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  const { ui } = useKitTexts();
   return (
     <View style={stateStyles.column}>
       <StateIcon icon="wifi-off" tone="danger" />
       <Text style={stateStyles.title} accessibilityRole="header">
-        Something went wrong
+        {ui.failed}
       </Text>
       {/* Announced as soon as it shows, as an error notice is. */}
       <Text
@@ -25,7 +27,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       </Text>
       {onRetry ? (
         <View style={stateStyles.action}>
-          <Button label="Try again" kind="secondary" icon="reorder" onPress={onRetry} />
+          <Button label={ui.tryAgain} kind="secondary" icon="reorder" onPress={onRetry} />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icons';
+import { useKitTexts } from './kitTexts';
 import { colors, radius, space } from './theme';
 
 export type HeaderBarProps = {
@@ -19,15 +20,16 @@ export function HeaderBar({
   subtitle,
   right,
   onBack,
-  backLabel = 'Back',
+  backLabel,
   large = false,
 }: HeaderBarProps) {
+  const { ui } = useKitTexts();
   return (
     <View style={[styles.bar, large && styles.large]}>
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={backLabel}
+          accessibilityLabel={backLabel ?? ui.back}
           onPress={onBack}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

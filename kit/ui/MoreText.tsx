@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { useKitTexts } from './kitTexts';
 import { colors, space } from './theme';
 
 // Formatting characters that a server text could use to hide or reorder what is shown: the
@@ -38,14 +39,8 @@ export type MoreTextProps = {
   style?: StyleProp<TextStyle>;
   /** What the text is, for the control's name: "More of the {what}". */
   what?: string;
-};
-
-const texts = {
-  more: 'More',
-  less: 'Less',
-  // The name begins with the words the control shows, as a voice user says them.
-  moreOf: (what: string) => `More of the ${what}`,
-  lessOf: (what: string) => `Less of the ${what}`,
+  /** The control's two names, whole, in place of those made with `what`. */
+  names?: readonly [more: string, less: string];
 };
 
 /**
@@ -53,7 +48,8 @@ const texts = {
  * only once the text is seen to be cut: a copy without the limit, laid out unseen beside it,
  * is taller than the text as shown.
  */
-export function MoreText({ text, lines = 3, style, what = 'text' }: MoreTextProps) {
+export function MoreText({ text, lines = 3, style, what = 'text', names }: MoreTextProps) {
+  const { ui } = useKitTexts();
   const [open, setOpen] = useState(false);
   const [shownHeight, setShownHeight] = useState(0);
   const [wholeHeight, setWholeHeight] = useState(0);
@@ -87,12 +83,14 @@ export function MoreText({ text, lines = 3, style, what = 'text' }: MoreTextProp
       {cut || (long && open) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? texts.lessOf(what) : texts.moreOf(what)}
+          accessibilityLabel={
+            open ? (names?.[1] ?? ui.lessOf(what)) : (names?.[0] ?? ui.moreOf(what))
+          }
           onPress={() => setOpen(!open)}
           hitSlop={8}
           style={styles.more}
         >
-          <Text style={styles.label}>{open ? texts.less : texts.more}</Text>
+          <Text style={styles.label}>{open ? ui.less : ui.more}</Text>
         </Pressable>
       ) : null}
     </View>

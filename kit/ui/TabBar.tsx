@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountBadge } from './CountBadge';
 import { Icon, type IconName } from './icons';
+import { useKitTexts } from './kitTexts';
 import { colors, radius, shadow, space } from './theme';
 
 export type Tab<K extends string = string> = {
@@ -21,6 +22,7 @@ export type TabBarProps<K extends string> = {
 /** The bottom tab bar; pressing the selected tab reports it again. */
 export function TabBar<K extends string>({ tabs, current, onSelect }: TabBarProps<K>) {
   const insets = useSafeAreaInsets();
+  const { ui } = useKitTexts();
   return (
     <View
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, space.xs) }]}
@@ -35,7 +37,7 @@ export function TabBar<K extends string>({ tabs, current, onSelect }: TabBarProp
             <Pressable
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              accessibilityLabel={badge ? `${tab.label}, ${badge}` : tab.label}
+              accessibilityLabel={badge ? ui.tabWithCount(tab.label, badge) : tab.label}
               onPress={() => onSelect(tab.key)}
               style={styles.tab}
             >

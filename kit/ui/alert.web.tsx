@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import type { AlertButton } from './alert';
 import type { Pending } from './alertDialog.web';
 import { chunk, useChunk } from './chunk';
+import { useKitTexts } from './kitTexts';
 
 export type { AlertButton } from './alert';
 
@@ -34,13 +35,14 @@ export function preloadAlerts(): Promise<void> {
 
 /** The web's stand-in for the system alert: the same title, text and buttons, in the app. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { title, message, buttons: shown }]);
+  // Without buttons, the single dismiss button, named in the language of the host.
+  publish([...queue, { title, message, buttons: buttons ?? [] }]);
 }
 
 /** Draws the oldest waiting alert; mount it once, above everything else. */
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { ui } = useKitTexts();
   const current = pending[0];
   const dialog = useChunk(dialogCode, current !== undefined);
   if (!current || !dialog) return null;
@@ -51,5 +53,6 @@ export function AlertHost() {
     button.onPress?.();
   };
 
-  return <dialog.AlertDialog alert={current} onPress={press} />;
+  const shown = current.buttons.length > 0 ? current : { ...current, buttons: [{ text: ui.ok }] };
+  return <dialog.AlertDialog alert={shown} onPress={press} />;
 }

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useKitTexts } from './kitTexts';
 import { NATIVE_DRIVER } from './motion';
 import { styles as kit } from './styles';
 import { colors, radius as radii, space } from './theme';
@@ -21,7 +22,8 @@ export type SkeletonPulseProps = {
 };
 
 /** Placeholder content that pulses while the real content loads; read out as one busy element. */
-export function SkeletonPulse({ children, style, label = 'Loading' }: SkeletonPulseProps) {
+export function SkeletonPulse({ children, style, label }: SkeletonPulseProps) {
+  const { ui } = useKitTexts();
   const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const step = (toValue: number) =>
@@ -39,7 +41,7 @@ export function SkeletonPulse({ children, style, label = 'Loading' }: SkeletonPu
     <Animated.View
       style={[style, { opacity }]}
       accessible
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? ui.loading}
       accessibilityState={{ busy: true }}
       accessibilityLiveRegion="polite"
       aria-live="polite"

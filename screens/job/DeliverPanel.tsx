@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Field, space } from '../ui';
 import { rupees } from '../../kit';
+import { useTexts } from '../../store/texts';
 
 type Props = {
   bill: number;
@@ -16,18 +17,19 @@ type Props = {
 
 /** The cash taken at the door, before the delivery is reported. */
 export function DeliverPanel({ bill, cash, onCash, notice, busy, onConfirm, onBack }: Props) {
+  const t = useTexts().deliver;
   return (
     <View style={styles.panel}>
       <Field
-        label="Cash you took (₹)"
+        label={t.cash}
         value={cash}
         onChangeText={onCash}
         keyboardType="decimal-pad"
-        hint={`The bill is ${rupees(bill)}. Change this only if the customer paid less.`}
+        hint={t.billHint(rupees(bill))}
       />
       {notice}
-      <Button label="Confirm delivered" busy={busy} onPress={onConfirm} />
-      <Button label="Back" kind="secondary" onPress={onBack} />
+      <Button label={t.confirm} busy={busy} onPress={onConfirm} />
+      <Button label={t.back} kind="secondary" onPress={onBack} />
     </View>
   );
 }

@@ -1,20 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../store/texts';
 import { PinMark, space, styles as kit } from '../ui';
-
-const texts = {
-  shop: 'Shop',
-  door: 'Door',
-  noShop: 'Shop not on the map',
-  noDoor: 'No door pin',
-  /** The key as one line, for whoever hears it. */
-  key: (shop: string, door: string) => `${shop} · ${door}`,
-};
 
 const MARK = 20;
 
 /** The key to the map's pins: each pin's mark, with its icon, beside its name. */
 export function MapLegend({ shop, door }: { shop: boolean; door: boolean }) {
+  const texts = useTexts().job.legend;
   const shopText = shop ? texts.shop : texts.noShop;
   const doorText = door ? texts.door : texts.noDoor;
   return (

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, colors, radius, space } from '../ui';
 import { rupees } from '../../kit';
+import { useTexts } from '../../store/texts';
 
 type Props = {
   /** The paise to take at the door; 0 for a job paid online. */
@@ -14,6 +15,7 @@ type Props = {
 
 /** Cash to collect in the warn tone, or nothing to collect in the success tone. */
 export function MoneyBanner({ paise, paid, large = false, children }: Props) {
+  const t = useTexts().money;
   const cash = paise > 0;
   const ink = cash ? colors.warnInk : colors.successInk;
   const fill = { backgroundColor: cash ? colors.warnSoft : colors.successSoft };
@@ -21,7 +23,7 @@ export function MoneyBanner({ paise, paid, large = false, children }: Props) {
     <>
       <Icon name={cash ? 'banknote' : 'circle-check'} size={large ? 26 : 20} color={ink} />
       <Text style={[styles.text, large && styles.large, { color: ink }]}>
-        {cash ? `Collect ${rupees(paise)} cash` : paid}
+        {cash ? t.collect(rupees(paise)) : paid}
       </Text>
     </>
   );

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../store/context';
+import { useTexts } from '../../store/texts';
 import { Badge, Card, Icon, colors, plainText, space, styles as kit } from '../ui';
 import { rupees } from '../../kit';
 import { stepLabel, toCollect, type Order } from '../order';
@@ -8,7 +9,8 @@ import { stepLabel, toCollect, type Order } from '../order';
 /** One of the jobs after the current one; drawn again only when its record changes. */
 export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) {
   const { push } = useRider();
-  const step = plainText(stepLabel(order.status));
+  const texts = useTexts();
+  const step = plainText(stepLabel(order.status, texts));
   const cash = toCollect(order);
   return (
     // Named by what it shows, so that what is said is what is seen.
@@ -22,7 +24,7 @@ export const NextJobRow = memo(function NextJobRow({ order }: { order: Order }) 
         {plainText(order.shop_name)} → {plainText(order.delivery_locality_name)}
       </Text>
       <Text style={[styles.money, { color: cash > 0 ? colors.warnInk : colors.successInk }]}>
-        {cash > 0 ? `Collect ${rupees(cash)} cash` : 'Already paid'}
+        {cash > 0 ? texts.money.collect(rupees(cash)) : texts.money.alreadyPaid}
       </Text>
     </Card>
   );

@@ -4,6 +4,7 @@ import { Button, Card, MoreText, space, styles as kit } from '../ui';
 import { directionsUrl, type LatLng } from '../../kit';
 import { telLink } from '../jobs';
 import { mapsUrl } from '../order';
+import { useTexts } from '../../store/texts';
 import { openLink } from './openLink';
 
 type Props = {
@@ -20,13 +21,15 @@ type Props = {
 /** One stop of the job: where it is, directions to it and a call button. */
 export function Place({ title, name, detail, phone, search, pin, directions }: Props) {
   const tel = telLink(phone);
+  const texts = useTexts();
+  const t = texts.job;
   return (
     <Card>
       <Text style={kit.label} accessibilityRole="header">
         {title}
       </Text>
-      <MoreText text={name} lines={2} what="name" style={[kit.body, kit.strong]} />
-      {detail ? <MoreText text={detail} what="details" style={kit.muted} /> : null}
+      <MoreText text={name} lines={2} names={t.more.name} style={[kit.body, kit.strong]} />
+      {detail ? <MoreText text={detail} names={t.more.details} style={kit.muted} /> : null}
       <Button
         label={directions}
         icon="navigation"
@@ -34,12 +37,10 @@ export function Place({ title, name, detail, phone, search, pin, directions }: P
         style={styles.button}
         onPress={() => openLink(pin ? directionsUrl(pin.lat, pin.lng) : mapsUrl(search))}
       />
-      {pin ? null : (
-        <Text style={[kit.muted, styles.note]}>No pin on the map; directions search by name.</Text>
-      )}
+      {pin ? null : <Text style={[kit.muted, styles.note]}>{t.noPin}</Text>}
       {tel ? (
         <Button
-          label={`Call ${tel.number}`}
+          label={t.call(tel.number)}
           icon="phone"
           kind="secondary"
           size="sm"

@@ -1,38 +1,29 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRider } from '../../store/context';
+import { useTexts } from '../../store/texts';
 import type { OutboxEntry } from '../../store/outbox';
 import { Badge, Button, Card, Notice, space, styles as kit } from '../ui';
 import { showAlert } from '../../kit';
-import {
-  WAITING_TEXTS,
-  badgeOf,
-  canRetry,
-  entryLine,
-  heldText,
-  type JobNotice,
-  type Phase,
-} from '../waiting';
+import { badgeOf, canRetry, heldText, lineOf, type JobNotice, type Phase } from '../waiting';
 
 /** A held press: why it did not go, "Try again" where that can help, and "Remove" (asks first). */
 export function HeldActions({ entry }: { entry: OutboxEntry }) {
   const { retryAction, removeAction } = useRider();
+  const texts = useTexts();
+  const t = texts.waiting;
   const remove = () =>
-    showAlert(
-      'Remove this action?',
-      'It will not reach the desk from this phone. Call the desk and tell them what you did.',
-      [
-        { text: 'Keep it', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => removeAction(entry.id) },
-      ],
-    );
+    showAlert(t.removeTitle, t.removeBody, [
+      { text: t.keep, style: 'cancel' },
+      { text: t.remove, style: 'destructive', onPress: () => removeAction(entry.id) },
+    ]);
   return (
     <>
-      <Notice text={heldText(entry)} />
+      <Notice text={heldText(entry, texts)} />
       <View style={styles.buttons}>
         {canRetry(entry) ? (
           <Button
-            label="Try again"
+            label={t.tryAgain}
             kind="secondary"
             size="sm"
             icon="reorder"
@@ -40,7 +31,7 @@ export function HeldActions({ entry }: { entry: OutboxEntry }) {
             style={styles.fill}
           />
         ) : null}
-        <Button label="Remove" kind="ghost" size="sm" onPress={remove} style={styles.fill} />
+        <Button label={t.remove} kind="ghost" size="sm" onPress={remove} style={styles.fill} />
       </View>
     </>
   );
@@ -49,6 +40,7 @@ export function HeldActions({ entry }: { entry: OutboxEntry }) {
 /** "Send now", which says what it found: "Sending…", then "Still no signal" or the outcome. */
 export function SendNow({ sending }: { sending: boolean }) {
   const { sendNow } = useRider();
+  const t = useTexts().waiting;
   const [asking, setAsking] = useState(false);
   const [answer, setAnswer] = useState<string | null>(null);
   // An answer stands until the next send starts.
@@ -59,7 +51,8 @@ export function SendNow({ sending }: { sending: boolean }) {
     setAsking(true);
     setAnswer(null);
     try {
-      setAnswer(WAITING_TEXTS.answers[await sendNow()]);
+      const end = await sendNow();
+      setAnswer(end === 'done' || end === 'ended' ? null : t.answers[end]);
     } finally {
       setAsking(false);
     }
@@ -68,7 +61,7 @@ export function SendNow({ sending }: { sending: boolean }) {
   return (
     <View style={styles.gap}>
       <Button
-        label={busy ? WAITING_TEXTS.sending : WAITING_TEXTS.sendNow}
+        label={busy ? t.sending : t.sendNow}
         kind="secondary"
         icon="reorder"
         // The words, not a spinner: the rider reads that it is being sent.
@@ -110,11 +103,12 @@ export const WaitingRow = memo(function WaitingRow({
   entry: OutboxEntry;
   phase: Phase;
 }) {
-  const badge = badgeOf(phase);
+  const texts = useTexts();
+  const badge = badgeOf(phase, texts);
   return (
     <Card>
       <View style={styles.first}>
-        <Text style={[kit.body, kit.strong, styles.fill]}>{entryLine(entry)}</Text>
+        <Text style={[kit.body, kit.strong, styles.fill]}>{lineOf(entry, texts)}</Text>
         <Badge label={badge.label} tone={badge.tone} />
       </View>
       {entry.state === 'held' ? <HeldActions entry={entry} /> : null}

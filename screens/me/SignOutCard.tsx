@@ -1,23 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRider } from '../../store/context';
+import { useTexts } from '../../store/texts';
 import { Button, Card, Field, Notice, styles as kit } from '../ui';
 import { DEFAULT_BASE, DEV_BASE, isUnauthorised, serverAddress, showAlert } from '../../kit';
 import { useAction } from '../useAction';
 import { jobCount } from '../../store/outbox';
-import { signOutWaitingText } from '../waiting';
-
-const texts = {
-  stillOnlineTitle: 'Still online',
-  stillOnline: 'You are still online at the desk and may be given jobs. Sign out anyway?',
-  stay: 'Stay signed in',
-  signOut: 'Sign out',
-};
-
-const serverHint = () =>
-  __DEV__
-    ? `An https:// address, or plain http:// to localhost (a phone on USB after adb reverse). Emulator: ${DEV_BASE}`
-    : 'An https:// address.';
 
 /** Sign-out with its question, and the server address behind a long press. */
 export function SignOutCard() {
@@ -26,6 +14,8 @@ export function SignOutCard() {
   const [server, setServer] = useState(apiBase);
   const [refusal, setRefusal] = useState('');
   const leaving = useAction();
+  const texts = useTexts();
+  const t = texts.signOut;
 
   /**
    * Goes offline first when online, then runs `then`. When the desk could not be told, the rider
@@ -39,9 +29,9 @@ export function SignOutCard() {
         } catch (failure) {
           // A session the server has ended has nothing left to keep.
           if (!isUnauthorised(failure)) {
-            showAlert(texts.stillOnlineTitle, texts.stillOnline, [
-              { text: texts.stay, style: 'cancel' },
-              { text: texts.signOut, style: 'destructive', onPress: then },
+            showAlert(t.stillOnlineTitle, t.stillOnline, [
+              { text: t.stay, style: 'cancel' },
+              { text: t.signOut, style: 'destructive', onPress: then },
             ]);
             return;
           }
@@ -55,19 +45,17 @@ export function SignOutCard() {
   // Kept presses stay on the phone for this rider; the question says so before they leave.
   const ask = () =>
     showAlert(
-      'Sign out?',
-      waiting.length > 0
-        ? signOutWaitingText(jobCount(waiting))
-        : 'Go offline first if you are stopping work.',
+      t.title,
+      waiting.length > 0 ? texts.waiting.signOut(jobCount(waiting)) : t.goOffline,
       [
-        { text: 'Stay signed in', style: 'cancel' },
-        { text: 'Sign out', style: 'destructive', onPress: () => leave(signOut) },
+        { text: t.stay, style: 'cancel' },
+        { text: t.signOut, style: 'destructive', onPress: () => leave(signOut) },
       ],
     );
 
   const saveServer = () => {
     const typed = server === DEFAULT_BASE ? undefined : server;
-    const outcome = serverAddress(typed, __DEV__);
+    const outcome = serverAddress(typed, __DEV__, texts.kit.address);
     if (outcome.refusal !== undefined) {
       setRefusal(outcome.refusal);
       return;
@@ -79,14 +67,12 @@ export function SignOutCard() {
     }
     // The session belongs to this server: the store signs out through it, then switches.
     showAlert(
-      'Change server?',
-      waiting.length > 0
-        ? `You will be signed out. ${signOutWaitingText(jobCount(waiting))}`
-        : 'You will be signed out.',
+      t.changeTitle,
+      waiting.length > 0 ? texts.waiting.changeServer(jobCount(waiting)) : t.willSignOut,
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t.cancel, style: 'cancel' },
         {
-          text: 'Change server',
+          text: t.change,
           style: 'destructive',
           onPress: () => leave(() => setApiBase(typed)),
         },
@@ -101,30 +87,30 @@ export function SignOutCard() {
 
   return (
     <Card>
-      <Button label="Sign out" kind="ghost" icon="log-out" onPress={ask} busy={leaving.busy} />
+      <Button label={t.signOut} kind="ghost" icon="log-out" onPress={ask} busy={leaving.busy} />
       {editing ? (
         <>
           <Field
-            label="Server address"
+            label={t.address}
             value={server}
             onChangeText={typeServer}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            hint={serverHint()}
+            hint={__DEV__ ? t.devHint(DEV_BASE) : t.hint}
           />
           {refusal ? <Notice text={refusal} /> : null}
-          <Button label="Save server" kind="secondary" onPress={saveServer} />
+          <Button label={t.save} kind="secondary" onPress={saveServer} />
         </>
       ) : (
         <>
           <Pressable
             onLongPress={() => setEditing(true)}
             accessibilityRole="button"
-            accessibilityHint="Long press to change the server address"
+            accessibilityHint={t.longPress}
             style={styles.server}
           >
-            <Text style={kit.muted}>Server: {apiBase}</Text>
+            <Text style={kit.muted}>{texts.server(apiBase)}</Text>
           </Pressable>
           {/* The failure's own words, with the address: where a developer looks for them. */}
           {noSignal ? <Text style={kit.muted}>{noSignal.message}</Text> : null}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRider } from '../../store/context';
+import { useTexts } from '../../store/texts';
 import type { RiderProfile } from '../../store/types';
 import { Button, Card, Field, Notice, space, styles as kit } from '../ui';
 import { isRecord } from '../../kit';
@@ -18,6 +19,8 @@ export function VehicleCard() {
   const [licence, setLicence] = useState(held[1] ?? '');
   const [saved, setSaved] = useState('');
   const { run, busy, message, setMessage } = useAction();
+  const texts = useTexts();
+  const t = texts.vehicle;
 
   // New numbers from the desk replace what was typed; the same numbers again leave it alone.
   const numbers = numbersOf(profile);
@@ -28,7 +31,7 @@ export function VehicleCard() {
   }
 
   const send = async () => {
-    const refused = refusal(vehicle, licence);
+    const refused = refusal(vehicle, licence, texts);
     if (refused) {
       setMessage(refused);
       return;
@@ -39,39 +42,37 @@ export function VehicleCard() {
         vehicle_number: vehicle.trim(),
         licence_number: licence.trim(),
       });
-      if (!isRecord(answer)) throw new Error('The server sent an answer the app cannot read.');
+      if (!isRecord(answer)) throw new Error(texts.errors.unreadable);
       setProfile(answer);
-      setSaved(answer.status === 'approved' ? 'Saved.' : 'Sent to the desk for approval.');
+      setSaved(answer.status === 'approved' ? t.saved : t.sent);
     });
   };
 
   const status = profile?.status;
   return (
     <Card>
-      <Text style={[kit.label, styles.title]}>Vehicle and licence</Text>
+      <Text style={[kit.label, styles.title]}>{t.title}</Text>
       <Field
-        label="Vehicle number"
+        label={t.vehicle}
         value={vehicle}
         onChangeText={setVehicle}
         autoCapitalize="characters"
         maxLength={20}
       />
       <Field
-        label="Driving licence"
+        label={t.licence}
         value={licence}
         onChangeText={setLicence}
         autoCapitalize="characters"
         maxLength={30}
       />
       {status === 'approved' ? (
-        <Text style={[kit.muted, styles.warning]}>
-          Changing these sends you back to the desk for approval.
-        </Text>
+        <Text style={[kit.muted, styles.warning]}>{t.backToDesk}</Text>
       ) : null}
       {message ? <Notice text={message} /> : null}
       {saved ? <Notice text={saved} kind="ok" /> : null}
       <Button
-        label={status === 'not_submitted' ? 'Send for approval' : 'Save'}
+        label={status === 'not_submitted' ? t.send : t.save}
         onPress={send}
         busy={busy}
         disabled={!canSend(profile, changed(profile, vehicle, licence))}

@@ -1,20 +1,27 @@
 import type { RiderProfile } from '../../store/types';
 import type { BadgeTone } from '../../kit';
+import { en, type Texts } from '../../texts/en';
 
-const STATUS = new Map<string, [label: string, tone: BadgeTone]>([
-  ['not_submitted', ['Not sent yet', 'warn']],
-  ['pending', ['Waiting for the desk', 'warn']],
-  ['approved', ['Approved', 'success']],
-  ['rejected', ['Not accepted', 'danger']],
-  ['suspended', ['Suspended', 'danger']],
+const TONES = new Map<string, BadgeTone>([
+  ['not_submitted', 'warn'],
+  ['pending', 'warn'],
+  ['approved', 'success'],
+  ['rejected', 'danger'],
+  ['suspended', 'danger'],
 ]);
 
 /** The badge of the desk's decision; a status the app does not know is shown as it came. */
-export function statusBadge(profile: RiderProfile | null): { label: string; tone: BadgeTone } {
+export function statusBadge(
+  profile: RiderProfile | null,
+  texts: Texts = en,
+): { label: string; tone: BadgeTone } {
+  const t = texts.me;
   const status = profile?.status;
-  if (!status) return { label: 'Status: …', tone: 'danger' };
-  const [label, tone] = STATUS.get(status) ?? [String(status), 'danger'];
-  return { label: `Status: ${label}`, tone };
+  if (!status) return { label: t.statusUnknown, tone: 'danger' };
+  const tone = TONES.get(status);
+  // A Map above, so that a status such as "constructor" finds no inherited member.
+  const label = tone ? t.statuses[status as keyof typeof t.statuses] : String(status);
+  return { label: t.status(label), tone: tone ?? 'danger' };
 }
 
 /** A number as the desk compares it: no outer white space, capitals. */
@@ -38,8 +45,8 @@ export function canSend(profile: RiderProfile | null, isChanged: boolean): boole
 const tooShort = (text: string) => [...text.trim()].length < 4;
 
 /** The first refusal of the entries, or '' when they may be sent. */
-export function refusal(vehicle: string, licence: string): string {
-  if (tooShort(vehicle)) return 'Enter the vehicle number, for example HR03 AB 1234.';
-  if (tooShort(licence)) return 'Enter your driving licence number.';
+export function refusal(vehicle: string, licence: string, texts: Texts = en): string {
+  if (tooShort(vehicle)) return texts.vehicle.vehicleRefused;
+  if (tooShort(licence)) return texts.vehicle.licenceRefused;
   return '';
 }

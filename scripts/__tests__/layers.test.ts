@@ -62,3 +62,34 @@ describe('the layers lint holds', () => {
 function importedName(source: string): string {
   return /import \{? ?(\w+)/.exec(source)![1]!;
 }
+
+describe('the language tables stay a leaf', () => {
+  it.each([
+    ['texts/fixture.ts', "import { rupees } from '../kit';"],
+    ['texts/fixture.ts', "import { useRider } from '../store/context';"],
+    ['texts/fixture.ts', "import { Alert } from 'react-native';"],
+  ])('refuses %s: %s', (file, source) => {
+    const found = refusals(
+      lint(file, `${source}\nexport const used = [${importedName(source)}];\n`),
+    );
+    expect(found).toHaveLength(1);
+    expect(found[0]!.message).toMatch(/texts\/ is a leaf/);
+  });
+
+  it('lets a table take the plural rules beside it', () => {
+    const source = "import { plural } from './plural';";
+    expect(
+      refusals(
+        lint('texts/fixture.ts', `${source}\nexport const used = [${importedName(source)}];\n`),
+      ),
+    ).toEqual([]);
+  });
+
+  it('refuses the kit a table: the app hands it its slice', () => {
+    const source = "import { en } from '../../texts/en';";
+    const found = refusals(
+      lint('kit/ui/fixture.ts', `${source}\nexport const used = [${importedName(source)}];\n`),
+    );
+    expect(found).toHaveLength(1);
+  });
+});
