@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Loading, Notice, showAlert, space } from '../kit';
 import { useRider } from '../store/context';
-import { jobCount } from '../store/outbox';
+import { jobCount } from '../store/outboxLimits';
 import { useTexts } from '../store/texts';
 
 /** Waits for the first profile; once a fetch has failed, says why and offers a way out. */

@@ -102,6 +102,7 @@ export {
 } from './location';
 export type { PositionProvider } from './location';
 export { showAlert, AlertHost } from './ui/alert';
+export { chunk, useChunk, type Chunk } from './ui/chunk';
 export type { AlertButton } from './ui/alert';
 export {
   EmailSignIn,

@@ -3,19 +3,15 @@ import { ApiError, createClient, DEFAULT_BASE, KitTextsProvider, serverAddress }
 import { stopPush } from '../kit/push';
 import { RiderStore } from './context';
 import { errorText } from './handleError';
+import { APP_ID } from './keys';
 import { SpeechContext, useLanguage, type Texts } from './texts';
-import { APP_ID, usePush } from './usePush';
-import { useInFront } from './useInFront';
 import type { DrainEnd } from './drain';
-import type { Usable } from './lastAnswers';
-import { useLastAnswers } from './useLastAnswers';
-import { useOutbox } from './useOutbox';
-import { useRefresh } from './useRefresh';
+import { createPartHandle } from './partHandle';
+import { useSignedInPart } from './signedInPart';
 import { useSettings } from './useSettings';
-import { useSharing } from './useSharing';
 import { useStable } from './useStable';
-import { useStack } from './useStack';
 import type { RiderContext, Session } from './types';
+import { SIGNED_OUT } from './signedOut';
 
 const noop = () => {};
 
@@ -29,22 +25,12 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sessionGeneration.current += 1;
     setGeneration(sessionGeneration.current);
   }, []);
-  const refreshRef = useRef<{
-    restoreSeen: (ids: number[]) => void;
-    restoreKept: (kept: Usable) => void;
-  } | null>(null);
-  const keptRef = useRef<ReturnType<typeof useLastAnswers> | null>(null);
   // The store's own texts are read at the moment they are told: never before this render has
   // set the table in force, a few lines below.
   const textsRef = useRef<Texts>(null as unknown as Texts);
-  const settings = useSettings(
-    ids => refreshRef.current?.restoreSeen(ids),
-    kept => {
-      keptRef.current?.seed(kept);
-      refreshRef.current?.restoreKept(kept);
-    },
-    textsRef,
-  );
+  // The signed-in part: the screen stack, the refresh, the kept answers, the outbox, sharing, push.
+  const [part] = useState(createPartHandle);
+  const settings = useSettings(part.restoreSeen, part.restoreKept, textsRef);
   const { languageReady, language, choice, texts, choose } = useLanguage(settings.storedLanguage);
   textsRef.current = texts;
   const { ready, apiBase, client, session, sessionRef, baseRef, updateUser } = settings;
@@ -52,16 +38,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   // Whether the server ended the last session, which the sign-in screen says; not when the rider
   // chose to leave.
   const [endedByServer, setEndedByServer] = useState(false);
-  const stack = useStack();
-  const { resetStack, replaceStack } = stack;
-  const inFront = useInFront();
-  const lastAnswers = useLastAnswers(sessionRef, baseRef);
-  keptRef.current = lastAnswers;
-  const { forget: forgetAnswers } = lastAnswers;
-
-  const resetRef = useRef<() => void>(() => {});
+  const { resetStack, forgetAnswers, resetRefresh } = part;
   // A session's seen jobs are its rider's, never the next one's on a shared phone.
-  const forgetSeen = useCallback(() => refreshRef.current?.restoreSeen([]), []);
+  const forgetSeen = useCallback(() => part.restoreSeen([]), [part]);
   /** Ends the session, if any, and everything of it; tells whether one ended. */
   const endAll = useCallback(() => {
     const ended = endSession();
@@ -73,13 +52,13 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       );
       nextGeneration();
     }
-    resetRef.current();
+    resetRefresh();
     forgetSeen();
     // The kept answers were this session's rider's: no one else's start shows them.
     forgetAnswers();
     resetStack();
     return ended !== null;
-  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen, forgetAnswers]);
+  }, [endSession, apiBase, resetStack, nextGeneration, forgetSeen, forgetAnswers, resetRefresh]);
 
   const signOut = useCallback(() => {
     setEndedByServer(false);
@@ -93,12 +72,12 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       if (baseRef.current !== apiBase) return;
       nextGeneration();
       // Nothing of an earlier session carries over, whatever reached the store after it ended.
-      resetRef.current();
+      resetRefresh();
       setEndedByServer(false);
       startSession(next);
       resetStack();
     },
-    [apiBase, baseRef, startSession, resetStack, nextGeneration],
+    [apiBase, baseRef, startSession, resetStack, nextGeneration, resetRefresh],
   );
 
   // The address never changes under a live session: the session ends first, through the client
@@ -124,61 +103,28 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
       ),
     [endAll],
   );
-  const tickRef = useRef<() => void>(() => {});
-
-  const refresh = useRefresh({
-    session,
-    sessionRef,
-    sessionGeneration,
-    generation,
-    client,
-    handleError,
-    texts: textsRef,
-    inFront,
-    onTick: () => tickRef.current(),
-    keep: lastAnswers.keep,
-  });
-  refreshRef.current = refresh;
-  resetRef.current = refresh.resetRefresh;
-  const { profile, profileError, orders, ordersError, profileKept, keptAt, noSignal } = refresh;
-  const { reloadProfile, reloadOrders, replaceOrder, setProfile, markSeen } = refresh;
-
-  const outbox = useOutbox({
-    session,
-    sessionRef,
-    sessionGeneration,
-    client,
-    inFront,
-    // A profile kept on the phone is not an answer: the first real one sends what waits.
-    profileLoaded: profile !== null && !profileKept,
-    orders,
-    loadOrders: refresh.loadOrders,
-    currentOrders: refresh.currentOrders,
-    replaceOrder,
-    handleError,
-    texts: textsRef,
-  });
-  tickRef.current = outbox.onTick;
-  const { waiting, unshownWaiting, outboxUnreadable, outboxReadFailed } = outbox;
-  const { sendAction, sendNow } = outbox;
-  const { retryAction, removeAction } = outbox;
-
-  const sharing = useSharing({
-    wanted: session !== null && profile?.online === true,
-    inFront,
-    client,
-    handleError,
-  });
-
-  usePush({
-    active: ready && session !== null,
-    session,
-    client,
-    reloadOrders,
-    reloadProfile,
-    onMessage: outbox.onTick,
-    setStack: replaceStack,
-  });
+  const { part: signedInPart, host } = useSignedInPart(
+    {
+      ready,
+      session,
+      sessionRef,
+      baseRef,
+      sessionGeneration,
+      generation,
+      client,
+      handleError,
+      texts: textsRef,
+    },
+    part,
+  );
+  // Until the part's code is there (the web), the store is the signed-out one.
+  const loaded = signedInPart ?? SIGNED_OUT;
+  const { profile, profileError, orders, ordersError, profileKept, keptAt, noSignal } = loaded;
+  const { reloadProfile, reloadOrders, replaceOrder, setProfile, markSeen, sharing } = loaded;
+  const { waiting, unshownWaiting, outboxUnreadable, outboxReadFailed } = loaded;
+  const { sendAction, sendNow } = loaded;
+  const { retryAction, removeAction } = loaded;
+  const stack = loaded;
 
   const { route, tab, canGoBack } = stack;
   const signedIn = session !== null;
@@ -235,8 +181,9 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
     sendAction,
   ]);
   const value = useStable<RiderContext>({
-    // Not ready until the kept presses are read: none may be written over before.
-    ready: ready && outbox.outboxReady && languageReady,
+    // Not ready until the kept presses are read: none may be written over before. Nobody can
+    // press anything while signed out, so the sign-in page does not wait for the part's code.
+    ready: ready && languageReady && (signedInPart ? signedInPart.outboxReady : session === null),
     client,
     apiBase,
     setApiBase: bound.setApiBase,
@@ -280,10 +227,13 @@ export function RiderProvider({ children }: { children?: ReactNode }) {
   );
 
   return (
-    <RiderStore.Provider value={value}>
-      <SpeechContext.Provider value={speech}>
-        <KitTextsProvider value={texts.kit}>{children}</KitTextsProvider>
-      </SpeechContext.Provider>
-    </RiderStore.Provider>
+    <>
+      {host}
+      <RiderStore.Provider value={value}>
+        <SpeechContext.Provider value={speech}>
+          <KitTextsProvider value={texts.kit}>{children}</KitTextsProvider>
+        </SpeechContext.Provider>
+      </RiderStore.Provider>
+    </>
   );
 }

@@ -2,7 +2,7 @@
 // signal still shows the rider's jobs. No token or other secret is kept here.
 import { isRecord } from '../kit';
 import type { Order } from './orderRecord';
-import { MAX_AGE_S } from './outbox';
+import { MAX_AGE_S } from './outboxLimits';
 import type { RiderProfile } from './types';
 
 /** Past this age a kept part is not shown: the desk may have moved the jobs on meanwhile. */

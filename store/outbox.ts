@@ -2,6 +2,9 @@
 // state and no input or output here; the hook in useOutbox.ts owns those.
 import { isRecord } from '../kit';
 import { isActive, type Order } from './orderRecord';
+import { jobCount, MAX_AGE_S } from './outboxLimits';
+
+export { jobCount, MAX_AGE_S, OUTBOX_BOUND, OUTBOX_MAX } from './outboxLimits';
 
 export type OutboxAction = 'picked_up' | 'delivered' | 'delivery_failed';
 
@@ -45,12 +48,6 @@ export type OutboxEntry = {
   hold?: Hold;
 };
 
-/** The most presses kept for one rider on one server; past it a press is refused, nothing evicted. */
-export const OUTBOX_MAX = 50;
-/** The most kept for everyone together, so that the stored list stays small. */
-export const OUTBOX_BOUND = 200;
-/** Past this age a press is held: the desk may have moved the job on meanwhile. */
-export const MAX_AGE_S = 43200;
 /** An answer within this time is shown as today; later the press is kept and the screen moves on. */
 export const ANSWER_MS = 4000;
 /** Automatic sends come no closer than this after a failed one. */
@@ -301,11 +298,6 @@ export function readOutbox(text: string | null): StoredOutbox | null {
     else bad.push(value);
   }
   return { list, bad };
-}
-
-/** How many jobs the entries are about: a pick-up and a delivery of one job are one job's work. */
-export function jobCount(entries: readonly OutboxEntry[]): number {
-  return new Set(entries.map(entry => `${entry.rider}\n${entry.base}\n${entry.order_id}`)).size;
 }
 
 /** Presses this phone keeps that the signed-in rider is not shown: another rider's, or another server's. */

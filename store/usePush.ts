@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { ApiClient } from '../kit';
 import { orderIdOf, startPush } from '../kit/push';
+import { APP_ID } from './keys';
 import type { Route } from './types';
 
-export const APP_ID = 'rider';
+export { APP_ID };
 
 type Options = {
   active: boolean;

@@ -95,6 +95,35 @@ test("the first chunk holds the sign-in screen, and none of react-native-web's p
   expect(first).not.toContain('kit/account/EmailSignIn.tsx');
 });
 
+test("the first chunk holds the store's signed-out part; its signed-in hooks and the alert's drawing come later", () => {
+  const first = chunks.filter(chunk => chunk.entry).flatMap(chunk => chunk.modules);
+  const everywhere = chunks.flatMap(chunk => chunk.modules);
+  expect(first).toContain('store/RiderProvider.tsx');
+  expect(first).toContain('store/useSettings.ts');
+  // The queue of alerts asked for is there from the start; only their drawing waits.
+  expect(first).toContain('kit/ui/alert.web.tsx');
+  const later = [
+    'store/useSignedIn.ts',
+    'store/useOutbox.ts',
+    'store/useOutboxStorage.ts',
+    'store/drain.ts',
+    'store/outbox.ts',
+    'store/useRefresh.ts',
+    'store/useReach.ts',
+    'store/useLastAnswers.ts',
+    'store/useSharing.ts',
+    'store/usePush.ts',
+    'store/useStack.ts',
+    'store/useInFront.ts',
+    'kit/location/position.ts',
+    'kit/location/service.web.ts',
+    'kit/ui/alertDialog.web.tsx',
+    'node_modules/react-native-web/dist/exports/Modal/index.js',
+  ];
+  expect(later.filter(module => !everywhere.includes(module))).toEqual([]);
+  expect(later.filter(module => first.includes(module))).toEqual([]);
+});
+
 test("the built page's policy comes first and names the build's servers and its own style", () => {
   const page = pages['index.html']!;
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);

@@ -1,8 +1,11 @@
 import React from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { AlertHost, showAlert } from '../alert.web';
+import { AlertHost, preloadAlerts, showAlert } from '../alert.web';
 
 describe('the web alert host', () => {
+  // The alert's drawing is fetched after the first paint; here it is in before the first alert.
+  beforeAll(() => preloadAlerts());
+
   it('shows queued alerts one at a time and runs the pressed button after closing', async () => {
     const user = userEvent.setup();
     const fix = jest.fn();
