@@ -130,7 +130,8 @@ describe('the kit speaks the table the app hands it', () => {
   it("names the web alert's single dismiss button in the host's table", async () => {
     inTable(<AlertHost />);
     act(() => showAlert('Account deleted', 'Your account is closed.'));
-    await userEvent.setup().press(screen.getByRole('button', { name: '¤OK' }));
+    // The alert's drawing is a chunk of its own, fetched for the first alert.
+    await userEvent.setup().press(await screen.findByRole('button', { name: '¤OK' }));
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
