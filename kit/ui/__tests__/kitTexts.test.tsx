@@ -7,7 +7,7 @@ import { fakeClient } from '../../account/__tests__/fakeClient';
 import { kitEnglish, type KitTexts } from '../../kitEnglish';
 import { distanceText, type MapPin } from '../../maps/geometry';
 import { StaticMap } from '../../maps/StaticMap';
-import { AlertHost, showAlert } from '../alert.web';
+import { AlertHost, preloadAlerts, showAlert } from '../alert.web';
 import { latinDigits } from '../digits';
 import { ErrorView } from '../ErrorView';
 import { HeaderBar } from '../HeaderBar';
@@ -128,6 +128,7 @@ describe('the kit speaks the table the app hands it', () => {
   });
 
   it("names the web alert's single dismiss button in the host's table", async () => {
+    await preloadAlerts();
     inTable(<AlertHost />);
     act(() => showAlert('Account deleted', 'Your account is closed.'));
     // The alert's drawing is a chunk of its own, fetched for the first alert.
