@@ -131,8 +131,7 @@ describe('the kit speaks the table the app hands it', () => {
     await preloadAlerts();
     inTable(<AlertHost />);
     act(() => showAlert('Account deleted', 'Your account is closed.'));
-    // The alert's drawing is a chunk of its own, fetched for the first alert.
-    await userEvent.setup().press(await screen.findByRole('button', { name: '¤OK' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: '¤OK' }));
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
