@@ -231,13 +231,18 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
           drop: `Cannot reach Kestrova at ${stand.api.url}. Check your internet, or that the server is running.`,
           delay: 'no message: a late answer is still an answer',
         };
+        // The online switch says in its own words that a dropped request left it as it was.
+        const switchDropText =
+          'No signal: the switch did not change. Try again when there is signal.';
+        const shownFor = (met: (typeof KINDS)[number], stepKind: string) =>
+          met === 'drop' && stepKind === 'online' ? switchDropText : faultText[met];
         /** Each notice on screen tells of a fault the stand-in was told to make. */
         const onlyFaults = async () => {
           for (const shown of await alerts.allTextContents()) {
             // Without the icon's character (the icon font's private range).
             const text = shown.replace(/[\uE000-\uF8FF]/g, '').trim();
             assert.ok(
-              Object.values(faultText).includes(text),
+              Object.values(faultText).includes(text) || text === switchDropText,
               `a notice no fault explains: ${text}`,
             );
           }
@@ -303,7 +308,10 @@ describe('a workday while the stand-in fails a fifth of the requests', { timeout
               return;
             }
             notes.push(`${step.what}: try ${attempt} met ${met}`);
-            await alerts.filter({ hasText: faultText[met] }).first().waitFor();
+            await alerts
+              .filter({ hasText: shownFor(met, step.kind) })
+              .first()
+              .waitFor();
             await until(() => step.control.isEnabled(), `${step.what}: the control comes back`);
             // On the Jobs screen the list's own notice may show beside the switch's.
             const notices = await alerts.count();

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { LANGUAGES, useSpeech, type LanguageChoice } from '../../store/texts';
 import { ChoiceChips } from '../ChoiceChips';
-import { Card, space, styles as kit } from '../ui';
+import { Card, colors, space, styles as kit } from '../ui';
 
 const CHOICES: readonly LanguageChoice[] = ['phone', ...LANGUAGES];
 
@@ -19,6 +19,8 @@ export function LanguageCard() {
         label={option => t.languages[option]}
         onPress={choose}
         name={t.language}
+        // White on the brand's dark shade reads at 5:1; on the brand fill itself at 3.3:1.
+        tone={colors.primaryDark}
       />
     </Card>
   );
