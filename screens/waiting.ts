@@ -1,9 +1,9 @@
 // What the screens say of the rider's presses kept on the phone.
-import { judge, laidOver, type OutboxEntry, type UnshownGroup } from '../store/outbox';
+import { laidOver, type OutboxEntry, type UnshownGroup } from '../store/outbox';
 import type { BadgeTone } from '../kit';
 import { rupees } from '../kit';
 import { en, type Texts } from '../texts/en';
-import { stepLabel, when, type Order } from './order';
+import { stepLabel, when } from './order';
 
 export { laidOver };
 
@@ -155,27 +155,6 @@ export function heldText(entry: OutboxEntry, texts: Texts = en): string {
 /** Whether sending again can help: not for a job that changed, nor for a press too old. */
 export function canRetry(entry: OutboxEntry): boolean {
   return entry.hold?.why !== 'changed' && entry.hold?.why !== 'old';
-}
-
-/**
- * Deliveries still waiting, and their cash, for Today's line; a delivery the list already shows
- * (its answer lost on the way) is counted there, not here.
- */
-export function waitingDeliveries(
-  entries: readonly OutboxEntry[],
-  orders: readonly Order[],
-): { count: number; cash: number } {
-  let count = 0;
-  let cash = 0;
-  for (const entry of entries) {
-    if (entry.action !== 'delivered' || judge(entry, orders, entry.pressed_at) === 'settled') {
-      continue;
-    }
-    count += 1;
-    const typed = entry.fields.cash_collected_paise;
-    if (typeof typed === 'number') cash += typed;
-  }
-  return { count, cash };
 }
 
 /** What this phone holds for another server or rider, which is never shown or sent here. */

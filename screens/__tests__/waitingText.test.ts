@@ -1,14 +1,7 @@
 import { jobCount, newEntry, type Hold, type OutboxEntry } from '../../store/outbox';
 import { OUTBOX_TEXTS } from '../../store/outboxTexts';
 import { orderOf } from '../../test/fixtures';
-import {
-  canRetry,
-  entryLine,
-  heldText,
-  jobNotice,
-  unshownText,
-  waitingDeliveries,
-} from '../waiting';
+import { canRetry, entryLine, heldText, jobNotice, unshownText } from '../waiting';
 
 const kept = (hold?: Hold, extra: Partial<OutboxEntry> = {}): OutboxEntry => ({
   ...newEntry([], {
@@ -66,18 +59,6 @@ describe('the message of a held press', () => {
     const entry = kept(hold);
     expect(heldText(entry)).toBe(`Not sent: ${reason}. Call the desk and tell them what you did.`);
     expect(canRetry(entry)).toBe(retry);
-  });
-});
-
-describe("Today's waiting deliveries", () => {
-  it('counts kept deliveries and their cash, but not one the list already shows', () => {
-    const shown = kept(undefined, { order_id: 13 });
-    const list = [
-      orderOf(12, 'picked_up'),
-      orderOf(13, 'delivered', { cash_collected_paise: 20000 }),
-    ];
-    const pickUp = { ...kept(), action: 'picked_up' as const, fields: {} };
-    expect(waitingDeliveries([kept(), shown, pickUp], list)).toEqual({ count: 1, cash: 20000 });
   });
 });
 
