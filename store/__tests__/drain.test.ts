@@ -1,25 +1,9 @@
 import { orderOf } from '../../test/fixtures';
+import { BASE, HOUR, NOW, RIDER, entry } from '../../test/outboxEntries';
 import { ApiError } from '../../kit';
 import { afterAnswer, drainOnce, type AfterAnswer, type Answer, type DrainInputs } from '../drain';
 import type { Order } from '../orderRecord';
-import { newEntry, type OutboxAction, type OutboxEntry } from '../outbox';
-
-const BASE = 'http://api.test';
-const RIDER = '9876500001';
-const NOW = Date.parse('2026-12-24T12:00:00+05:30');
-const HOUR = 3_600_000;
-
-function entry(
-  action: OutboxAction,
-  order: Order,
-  extra: Partial<OutboxEntry> = {},
-  fields: Record<string, unknown> = {},
-): OutboxEntry {
-  return {
-    ...newEntry([], { base: BASE, rider: RIDER, order, action, fields, now: NOW - 60_000 }),
-    ...extra,
-  };
-}
+import type { OutboxEntry } from '../outbox';
 
 describe('afterAnswer: what an answer means for its press', () => {
   const picked = orderOf(7, 'picked_up');

@@ -1,4 +1,5 @@
 import { orderOf } from '../../test/fixtures';
+import { BASE, HOUR, NOW, RIDER, entry } from '../../test/outboxEntries';
 import {
   actionAge,
   judge,
@@ -13,23 +14,6 @@ import {
   type Verdict,
 } from '../outbox';
 import type { Order } from '../orderRecord';
-
-const BASE = 'http://api.test';
-const RIDER = '9876500001';
-const NOW = Date.parse('2026-12-24T12:00:00+05:30');
-const HOUR = 3_600_000;
-
-function entry(
-  action: OutboxAction,
-  order: Order,
-  extra: Partial<OutboxEntry> = {},
-  fields: Record<string, unknown> = {},
-): OutboxEntry {
-  return {
-    ...newEntry([], { base: BASE, rider: RIDER, order, action, fields, now: NOW - 60_000 }),
-    ...extra,
-  };
-}
 
 describe('judge: what the list says of a kept press', () => {
   const assigned = orderOf(7, 'rider_assigned');
